@@ -1,0 +1,369 @@
+/**
+ * Bookkeeping entries of the stand-in server: how a saved entry is read, the figures the
+ * screens show (computed here, never on the client), and the sample book of the demo user.
+ *
+ * Days are counted in China Standard Time (UTC+8), where the users of the app live: a start
+ * date sent as "2026-05-09T16:30:00.000Z" is the 10th of May. Interest accrues once per full
+ * day from the start day, on a 365-day year; terms are shown in the app's own unit of
+ * 30-day months and 360-day years, while maturity falls on the calendar day.
+ */
+
+export const ZONE_OFFSET_MS = 8 * 3600 * 1000;
+const DAY_MS = 86400 * 1000;
+
+export type TallyKind = 'HUO' | 'DING' | 'CUN' | 'CUSTOM';
+export type TermType = 'DAY' | 'MONTH' | 'YEAR';
+
+export interface TallyRecord {
+  id: string;
+  kind: TallyKind;
+  /** the holding's display name */
+  name: string;
+  bankName: string;
+  /** principal in cents */
+  cents: number;
+  /** the annual rate in percent, as typed */
+  rateText: string;
+  rate: number;
+  /** the start instant as sent */
+  start: number;
+  /** the term: a count of days, months or years; none for a current holding */
+  term: { count: number; unit: 'day' | 'month' | 'year' } | null;
+  /** custom holdings: "EXP" (all at maturity) or "EVE" (interest daily, principal at maturity) */
+  repay: string;
+  /** order of saving, newest last */
+  seq: number;
+}
+
+export interface TallyArea {
+  /** entries by user name, in the order saved */
+  books: Map<string, TallyRecord[]>;
+  nextId: number;
+  /** the server's clock (tests may pin it) */
+  now: () => number;
+}
+
+export function createTallyArea(now: () => number = Date.now): TallyArea {
+  return { books: new Map(), nextId: 1, now };
+}
+
+/* ---------- reading an entry ---------- */
+
+const AMOUNT = /^(0|[1-9]\d{0,11})(\.\d{0,2})?$/;
+const RATE = /^\d+(\.\d*)?$/;
+const COUNT = /^[1-9]\d{0,3}$/;
+
+const DEPOSIT_TERMS: Record<string, { count: number; unit: 'month' | 'year'; label: string }> = {
+  TM: { count: 3, unit: 'month', label: '3个月' },
+  OY: { count: 1, unit: 'year', label: '1年' },
+  TY: { count: 2, unit: 'year', label: '2年' },
+  SY: { count: 3, unit: 'year', label: '3年' },
+};
+
+export type ReadResult = { ok: true; record: Omit<TallyRecord, 'id' | 'seq'> } | { ok: false; mesg: string };
+
+const fail = (mesg: string): ReadResult => ({ ok: false, mesg });
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function readCommon(fields: Record<string, unknown>): { cents: number; rate: number; rateText: string; start: number } | string {
+  const amount = text(fields.amount);
+  if (amount === null || !AMOUNT.test(amount)) return '实投金额无法识别';
+  const rateText = text(fields.fex);
+  if (rateText === null || !RATE.test(rateText)) return '年化利率无法识别';
+  const rate = Number(rateText);
+  if (!Number.isFinite(rate) || rate > 100) return '年化利率超出范围';
+  const date = text(fields.date);
+  const start = date === null ? NaN : Date.parse(date);
+  if (date === null || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(date) || Number.isNaN(start)) {
+    return '起息时间无法识别';
+  }
+  const [whole, part = ''] = amount.split('.');
+  const cents = Number(whole) * 100 + Number((part + '00').slice(0, 2));
+  return { cents, rate, rateText, start };
+}
+
+function readTerm(detail: unknown, count: unknown): TallyRecord['term'] | string {
+  const unit = detail === 'YUE' ? 'month' : detail === 'RI' ? 'day' : null;
+  if (!unit) return '投资期限单位无法识别';
+  const n = text(count);
+  if (n === null || !COUNT.test(n)) return '投资期限无法识别';
+  const value = Number(n);
+  if ((unit === 'month' && value > 600) || (unit === 'day' && value > 18000)) return '投资期限过长';
+  return { count: value, unit };
+}
+
+/** A bank entry of "/tallyBank/saveTally". */
+export function readBankEntry(fields: Record<string, unknown>): ReadResult {
+  const type = fields.type;
+  if (type !== 'HUO' && type !== 'DING' && type !== 'CUN') return fail('记账类型无法识别');
+  const bankName = text(fields.bankName)?.trim() ?? '';
+  if (bankName === '') return fail('银行名称不能为空');
+  if (bankName.length > 40) return fail('银行名称过长');
+  const common = readCommon(fields);
+  if (typeof common === 'string') return fail(common);
+  if (type === 'HUO') {
+    return { ok: true, record: { kind: 'HUO', name: `${bankName}活期`, bankName, ...common, term: null, repay: '' } };
+  }
+  if (type === 'DING') {
+    const productName = text(fields.productName)?.trim() ?? '';
+    if (productName === '') return fail('产品名称不能为空');
+    if (productName.length > 40) return fail('产品名称过长');
+    const term = readTerm(fields.detail, fields.detailValue);
+    if (typeof term === 'string') return fail(term);
+    return { ok: true, record: { kind: 'DING', name: productName, bankName, ...common, term, repay: '' } };
+  }
+  const deposit = typeof fields.detail === 'string' ? DEPOSIT_TERMS[fields.detail] : undefined;
+  if (!deposit || !Object.prototype.hasOwnProperty.call(DEPOSIT_TERMS, fields.detail as string)) {
+    return fail('存款期限无法识别');
+  }
+  return {
+    ok: true,
+    record: {
+      kind: 'CUN',
+      name: `${bankName}${deposit.label}存款`,
+      bankName,
+      ...common,
+      term: { count: deposit.count, unit: deposit.unit },
+      repay: '',
+    },
+  };
+}
+
+/** A custom entry of "/tallyBank/saveCustomTally". */
+export function readCustomEntry(fields: Record<string, unknown>): ReadResult {
+  const name = text(fields.tallyName)?.trim() ?? '';
+  if (name === '') return fail('理财名称不能为空');
+  if (name.length > 40) return fail('理财名称过长');
+  const common = readCommon(fields);
+  if (typeof common === 'string') return fail(common.replace('实投金额', '本金'));
+  const term = readTerm(fields.detail, fields.detailValue);
+  if (typeof term === 'string') return fail(term);
+  const repay = fields.sValue;
+  if (repay !== 'EXP' && repay !== 'EVE') return fail('回款方式无法识别');
+  return { ok: true, record: { kind: 'CUSTOM', name, bankName: '', ...common, term, repay } };
+}
+
+/* ---------- figures ---------- */
+
+/** the day number of an instant in China Standard Time */
+export function localDay(ms: number): number {
+  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS);
+}
+
+/** "YYYY-MM-DD" of a day number */
+export function dayText(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** the calendar day `count` months later, the day of month kept where the month has it */
+function addMonths(day: number, count: number): number {
+  const d = new Date(day * DAY_MS);
+  const y = d.getUTCFullYear();
+  const m = d.getUTCMonth() + count;
+  const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  return Math.floor(Date.UTC(y, m, Math.min(d.getUTCDate(), last)) / DAY_MS);
+}
+
+export function maturityDay(record: Pick<TallyRecord, 'start' | 'term'>): number | null {
+  const start = localDay(record.start);
+  const term = record.term;
+  if (!term) return null;
+  if (term.unit === 'day') return start + term.count;
+  return addMonths(start, term.unit === 'month' ? term.count : term.count * 12);
+}
+
+/** the term in days as the app counts it, and the unit it is shown in */
+export function termDays(term: TallyRecord['term']): { termDay: number; termType: TermType } | null {
+  if (!term) return null;
+  if (term.unit === 'day') return { termDay: term.count, termType: 'DAY' };
+  if (term.unit === 'month') return { termDay: term.count * 30, termType: 'MONTH' };
+  return { termDay: term.count * 360, termType: 'YEAR' };
+}
+
+const money = (cents: number): string => (Math.round(cents) / 100).toFixed(2);
+
+export interface Figures {
+  /** interest of one day, in cents (unrounded) */
+  daily: number;
+  /** full days of interest so far */
+  days: number;
+  /** accumulated profit in cents, rounded to the cent */
+  profit: number;
+  /** profit of the newest day in cents: the day's interest while the holding earns, else 0 */
+  newest: number;
+  /** principal plus accumulated profit, in cents */
+  total: number;
+  /** expected profit over the whole term, in cents; null for a current holding */
+  expected: number | null;
+  startDay: number;
+  endDay: number | null;
+}
+
+export function figures(record: TallyRecord, now: number): Figures {
+  const daily = (record.cents * record.rate) / 100 / 365;
+  const startDay = localDay(record.start);
+  const endDay = maturityDay(record);
+  const today = localDay(now);
+  const last = endDay === null ? today : Math.min(today, endDay);
+  const days = Math.max(0, last - startDay);
+  const profit = Math.round(daily * days);
+  const earning = today > startDay && (endDay === null || today <= endDay);
+  const newest = earning ? Math.round(daily) : 0;
+  const expected = endDay === null ? null : Math.round(daily * (endDay - startDay));
+  return { daily, days, profit, newest, total: record.cents + profit, expected, startDay, endDay };
+}
+
+const PRODUCT_TYPE: Record<TallyKind, string> = { HUO: 'CURRENT', DING: 'REGULAR', CUN: 'DEPOSIT', CUSTOM: '' };
+const LIST_KEY: Record<TallyKind, 'hq' | 'dq' | 'ck' | 'zdy'> = { HUO: 'hq', DING: 'dq', CUN: 'ck', CUSTOM: 'zdy' };
+
+/** newest first: by start day, then by order of saving */
+function newestFirst(book: TallyRecord[]): TallyRecord[] {
+  return [...book].sort((a, b) => localDay(b.start) - localDay(a.start) || b.seq - a.seq);
+}
+
+/** The `data` of "/tally/getTallyIndex". */
+export function tallyIndex(book: TallyRecord[], now: number): Record<string, unknown> {
+  const lists = { hq: [] as unknown[], dq: [] as unknown[], ck: [] as unknown[], zdy: [] as unknown[] };
+  const sums = { hq: 0, dq: 0, ck: 0, zdy: 0 };
+  let newest = 0;
+  let profit = 0;
+  for (const record of newestFirst(book)) {
+    const f = figures(record, now);
+    const key = LIST_KEY[record.kind];
+    lists[key].push({ id: record.id, name: record.name, total: money(f.total) });
+    sums[key] += f.total;
+    newest += f.newest;
+    profit += f.profit;
+  }
+  return {
+    totalAmount: money(sums.hq + sums.dq + sums.ck + sums.zdy),
+    newestProfit: money(newest),
+    totalProfit: money(profit),
+    ckTotalAmount: money(sums.ck),
+    hqTotalAmount: money(sums.hq),
+    dqTotalAmount: money(sums.dq),
+    zdyTotalAmount: money(sums.zdy),
+    ckList: lists.ck,
+    hqList: lists.hq,
+    dqList: lists.dq,
+    zdyList: lists.zdy,
+  };
+}
+
+/** The `data` of "/tally/getTallyProfit". */
+export function tallyProfit(book: TallyRecord[], now: number): Record<string, unknown> {
+  let total = 0;
+  const list = newestFirst(book).map((record) => {
+    const f = figures(record, now);
+    total += f.profit;
+    return { name: record.name, profit: money(f.profit) };
+  });
+  return { totalProfit: money(total), list };
+}
+
+/** The `data` of "/tally/qryTallyDetail": one purchase per entry, newest first. */
+export function tallyTrades(book: TallyRecord[]): Record<string, unknown> {
+  return {
+    list: newestFirst(book).map((record) => ({
+      createDate: dayText(localDay(record.start)),
+      productName: record.name,
+      assetType: record.kind === 'CUSTOM' ? 'CUSTOM' : 'BANK',
+      productType: PRODUCT_TYPE[record.kind],
+      principal: money(record.cents),
+    })),
+  };
+}
+
+/** The `data` of "/tally/getTallyInfo". */
+export function tallyDetail(record: TallyRecord, now: number): Record<string, unknown> {
+  const f = figures(record, now);
+  const term = termDays(record.term);
+  return {
+    totalProfit: money(f.profit),
+    bankName: record.kind === 'CUSTOM' ? '自定义投资' : record.bankName,
+    principal: money(record.cents),
+    carryDate: dayText(f.startDay),
+    expireDate: f.endDay === null ? '' : dayText(f.endDay),
+    rateValue: record.rateText,
+    yTotalProfit: f.expected === null ? '' : money(f.expected),
+    termDay: term ? term.termDay : '',
+    termType: term ? term.termType : '',
+    dailyIncome: money(f.daily),
+    assetType: record.kind === 'CUSTOM' ? 'CUSTOM' : 'BANK',
+    productType: PRODUCT_TYPE[record.kind],
+  };
+}
+
+/* ---------- the sample book ---------- */
+
+/** The demo user's sample book, dated back from `now`. */
+export function sampleEntries(now: number): Record<string, unknown>[] {
+  const daysAgo = (n: number) => new Date(now - n * DAY_MS).toISOString();
+  return [
+    { type: 'HUO', amount: '20000', bankName: '招商银行', date: daysAgo(120), fex: '1.85' },
+    { type: 'DING', productName: '稳盈半年定开', detail: 'YUE', detailValue: '6', amount: '50000', bankName: '中国工商银行', date: daysAgo(75), fex: '3.6' },
+    { type: 'DING', productName: '周周利91天', detail: 'RI', detailValue: '91', amount: '10000', bankName: '宁波银行', date: daysAgo(30), fex: '3.1' },
+    { type: 'CUN', detail: 'OY', amount: '30000', bankName: '中国银行', date: daysAgo(200), fex: '1.75' },
+    { custom: true, tallyName: '朋友周转借款', amount: '8000', fex: '5', detail: 'YUE', detailValue: '12', date: daysAgo(40), sValue: 'EXP' },
+  ];
+}
+
+/** Saves one entry into a user's book; the reply text on failure. */
+export function saveEntry(area: TallyArea, userName: string, fields: Record<string, unknown>, custom: boolean): ReadResult & { id?: string } {
+  const read = custom ? readCustomEntry(fields) : readBankEntry(fields);
+  if (!read.ok) return read;
+  const book = area.books.get(userName) ?? [];
+  if (book.length >= 500) return { ok: false, mesg: '记账条目已达上限' };
+  const id = `T${String(area.nextId++).padStart(6, '0')}`;
+  book.push({ ...read.record, id, seq: area.nextId });
+  area.books.set(userName, book);
+  return { ...read, id };
+}
+
+export function seedTally(area: TallyArea, userName: string): void {
+  for (const entry of sampleEntries(area.now())) {
+    const { custom, ...fields } = entry;
+    saveEntry(area, userName, fields, custom === true);
+  }
+}
+
+/* ---------- bank logos ---------- */
+
+/** The banks of the client's bookkeeping table: code, the character on the logo, its colour. */
+export const BANK_LOGOS: Record<string, [mark: string, colour: string]> = {
+  BCCB: ['北', '#D6001C'],
+  DLCB: ['连', '#0A5EA8'],
+  ICBC: ['工', '#C7000B'],
+  CEB: ['光', '#6A1B9A'],
+  GDB: ['广', '#C8102E'],
+  HXB: ['华', '#D4001A'],
+  HBCB: ['哈', '#00529B'],
+  CCB: ['建', '#0066B3'],
+  BOCO: ['交', '#1D3F8F'],
+  CMBC: ['民', '#00857C'],
+  ABC: ['农', '#009A61'],
+  NBCB: ['宁', '#F39800'],
+  PINGANBANK: ['平', '#F05A23'],
+  QDCB: ['青', '#E60012'],
+  SPDB: ['浦', '#1F3E8C'],
+  CIB: ['兴', '#004A97'],
+  BOC: ['中', '#A71E32'],
+  ECITIC: ['信', '#D7000F'],
+  CMBCHINA: ['招', '#D9001B'],
+};
+
+/** A round logo with the bank's character, as SVG markup. */
+export function bankLogoSvg(code: string): string | null {
+  if (!Object.prototype.hasOwnProperty.call(BANK_LOGOS, code)) return null;
+  const [mark, colour] = BANK_LOGOS[code];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<circle cx="48" cy="48" r="46" fill="${colour}"/>` +
+    '<circle cx="48" cy="48" r="38" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.6"/>' +
+    `<text x="48" y="62" text-anchor="middle" font-size="40" font-family="sans-serif" font-weight="bold" fill="#FFFFFF">${mark}</text>` +
+    '</svg>'
+  );
+}

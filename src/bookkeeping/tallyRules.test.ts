@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkCun,
+  checkCustom,
+  checkDing,
+  checkHuo,
+  cunEntry,
+  customEntry,
+  dingEntry,
+  huoEntry,
+  isAmount,
+  isRate,
+  isTermCount,
+} from './tallyRules';
+
+describe('input rules', () => {
+  it.each(['0', '0.00', '12', '12.', '12.5', '12.34', '1000000'])('amount %j is accepted', (t) => {
+    expect(isAmount(t)).toBe(true);
+  });
+  it.each(['', '01', '00', '12.345', '-1', '+1', ' 12', '12 ', '1 2', '.5', '1,000', '１２'])('amount %j is refused', (t) => {
+    expect(isAmount(t)).toBe(false);
+  });
+
+  it.each(['3.85', '10', '1.', '0.5', '00.5', '1..5', '0.', '100'])('rate %j is accepted', (t) => {
+    expect(isRate(t)).toBe(true);
+  });
+  it.each(['', '0', '05', '00', '.5', '1.2.3', '-1', '+3', ' 3', '3 ', '3%'])('rate %j is refused', (t) => {
+    expect(isRate(t)).toBe(false);
+  });
+
+  it.each(['1', '9', '12', '360'])('term count %j is accepted', (t) => {
+    expect(isTermCount(t)).toBe(true);
+  });
+  it.each(['', '0', '01', '1.5', '-1', ' 1'])('term count %j is refused', (t) => {
+    expect(isTermCount(t)).toBe(false);
+  });
+});
+
+const day = new Date('2026-05-10T00:30:00.000Z');
+const bad = new Date(NaN);
+
+describe('checks run in their fixed order and report only the first failure', () => {
+  const huo = { bankName: '中国银行', amount: '100', date: day, rate: '2.5' };
+  it.each([
+    [{}, null],
+    [{ bankName: '', amount: 'x', rate: '' }, '银行名称不能为空'],
+    [{ amount: '01', rate: '' }, '实投金额不正确'],
+    [{ date: null, rate: '' }, '起息时间不能为空'],
+    [{ date: bad }, '起息时间不能为空'],
+    [{ rate: '0' }, '年化利率不正确'],
+  ])('current form %j -> %s', (patch, message) => {
+    expect(checkHuo({ ...huo, ...patch })).toBe(message);
+  });
+
+  const ding = { ...huo, productName: '稳盈90天', unit: 'YUE', termCount: '3' };
+  it.each([
+    [{}, null],
+    [{ bankName: '', productName: '' }, '银行名称不能为空'],
+    [{ productName: '', amount: '' }, '产品名称不能为空'],
+    [{ amount: '1.234', rate: '0' }, '实投金额不正确'],
+    [{ rate: '05', termCount: '' }, '年化利率不正确'],
+    [{ unit: '', termCount: '' }, '投资期限不能为空'],
+    [{ termCount: '' }, '投资期限不正确'],
+    [{ termCount: '0', date: null }, '投资期限不正确'],
+    [{ date: null }, '起息时间不能为空'],
+  ])('fixed-term form %j -> %s', (patch, message) => {
+    expect(checkDing({ ...ding, ...patch })).toBe(message);
+  });
+
+  const cun = { ...huo, term: 'TM' };
+  it.each([
+    [{}, null],
+    [{ bankName: '' }, '银行名称不能为空'],
+    [{ amount: '', rate: '0' }, '实投金额不正确'],
+    [{ date: null, rate: '0' }, '起息时间不能为空'],
+    [{ rate: '.5', term: '' }, '年化利率不正确'],
+    [{ term: '' }, '存款期限不能为空'],
+  ])('deposit form %j -> %s', (patch, message) => {
+    expect(checkCun({ ...cun, ...patch })).toBe(message);
+  });
+
+  const custom = { name: '朋友借款', amount: '0', rate: '6', termCount: '12', unit: 'YUE', date: day, repay: 'EXP' };
+  it.each([
+    [{}, null],
+    [{ name: '', rate: 'x' }, '理财名称不能为空'],
+    [{ amount: '1.001' }, '本金不正确'],
+    [{ rate: '0', termCount: '' }, '年化利率不正确'],
+    [{ termCount: '' }, '投资期限不能为空'],
+    [{ termCount: '0' }, '投资期限不正确'],
+    [{ termCount: '1.5' }, '投资期限不正确'],
+    [{ date: null, repay: '' }, '起息日期不能为空'],
+    [{ repay: '' }, '回滚方式不能为空'],
+  ])('custom form %j -> %s', (patch, message) => {
+    expect(checkCustom({ ...custom, ...patch })).toBe(message);
+  });
+});
+
+describe('request fields', () => {
+  it('keep the typed texts, the field order and the UTC instant of the date', () => {
+    const base = { bankName: '中国工商银行', amount: ' 12.5', date: day, rate: '00.5' };
+    expect(JSON.stringify(huoEntry(base))).toBe(
+      '{"type":"HUO","amount":" 12.5","bankName":"中国工商银行","date":"2026-05-10T00:30:00.000Z","fex":"00.5"}',
+    );
+    expect(Object.keys(dingEntry({ ...base, productName: 'p', unit: 'YUE', termCount: '3' }))).toEqual([
+      'type', 'productName', 'detail', 'detailValue', 'amount', 'bankName', 'date', 'fex',
+    ]);
+    expect(cunEntry({ ...base, term: 'TM' })).toEqual({
+      type: 'CUN', detail: 'TM', amount: ' 12.5', bankName: '中国工商银行', date: '2026-05-10T00:30:00.000Z', fex: '00.5',
+    });
+    expect(Object.keys(customEntry({ name: 'n', amount: '1', rate: '1', termCount: '1', unit: 'RI', date: day, repay: 'EVE' }))).toEqual([
+      'tallyName', 'amount', 'fex', 'detail', 'detailValue', 'date', 'sValue',
+    ]);
+  });
+});
