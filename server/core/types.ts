@@ -1,0 +1,67 @@
+/** What the stand-in server's areas see of its core. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface SessionUser {
+  userName: string;
+  userCode: string;
+}
+
+/** One envelope call, after the core has read and checked it. */
+export interface RequestContext {
+  /** the unscrambled JSON object the client sent */
+  fields: Record<string, unknown>;
+  /** the logged-in user of a signed call; null for a NOLOGIN call */
+  user: SessionUser | null;
+  /** the login id of a signed call */
+  uuid: string | null;
+}
+
+export interface Reply {
+  succ: boolean;
+  mesg: string;
+  data?: unknown;
+  loginStatus?: string;
+  [member: string]: unknown;
+}
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+/** 'required': a NOLOGIN call or an unknown/expired login gets loginStatus "OVERTIME";
+ *  'optional': signed or not, `user` set when signed; 'none': NOLOGIN expected. */
+export type LoginRule = 'required' | 'optional' | 'none';
+
+export interface Store {
+  users: Map<string, { userName: string; userCode: string; passwordMd5: string }>;
+  sessions: Map<string, { userName: string; signKey: string; expired: boolean }>;
+  /** userName -> (productId -> product type code) */
+  follows: Map<string, Map<string, string>>;
+  /** areas keep their own state here under their own name */
+  [area: string]: unknown;
+}
+
+export interface StandIn {
+  store: Store;
+  /** an envelope path under the base ("/login/toLoginPost") */
+  route(path: string, handler: Handler, opts?: { login?: LoginRule }): void;
+  /** a plain GET under the base ("/getVersion.html"), for pages that are not envelope calls */
+  get(path: string, handler: (req: IncomingMessage, res: ServerResponse) => void): void;
+  /** decrypts an RSA-wrapped text the client made with rsa_encrypt (a password digest);
+   *  throws when the text is no ciphertext of the server's key */
+  decrypt(base64: string): string;
+  log(message: string): void;
+  /** SMS codes (printed to the console, readable by the test hook) */
+  sms: SmsBox;
+}
+
+/** Why an SMS code was sent; a code is good only for the purpose it was sent for. */
+export type SmsPurpose = 'login' | 'register' | 'find';
+
+/** SMS codes of the stand-in server: printed to its console, never really sent. */
+export interface SmsBox {
+  /** draws a six-digit code for the phone, replacing an earlier one, and "sends" it */
+  send(phone: string, purpose: SmsPurpose): string;
+  /** checks a typed code; a good code is used up */
+  check(phone: string, purpose: SmsPurpose, code: string): 'ok' | 'none' | 'wrong';
+  /** the last code sent to the phone, for the test hook */
+  last(phone: string): string | null;
+}

@@ -1,0 +1,5 @@
+import type { ScreenRoutes, TabContents } from '../shell/router/types';
+
+export const routes: ScreenRoutes = {};
+
+export const tabs: TabContents = {};

@@ -1,0 +1,13 @@
+/** The client: mounts the root component at once, then installs the host page's start-up. */
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { AppRoot } from './shell/router/AppRoot';
+import { HostStartup } from './shell/startup/HostStartup';
+import './shell/base.css';
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  const root = createRoot(rootElement);
+  flushSync(() => root.render(<AppRoot />));
+}
+HostStartup();

@@ -1,0 +1,29 @@
+/**
+ * The screens of every area, collected for the route table and the containers. This is the
+ * only place where the shell imports screen folders.
+ */
+import type { ScreenRoutes, TabContents } from './types';
+import * as account from '../../account/routes';
+import * as products from '../../products/routes';
+import * as bookkeeping from '../../bookkeeping/routes';
+import * as content from '../../content/routes';
+
+/** The mode switch answers "/"; it lives beside the containers in the shell. */
+const modeModule = Object.values(import.meta.glob('../mode/index.ts', { eager: true }))[0] as
+  | { ModeSwitch?: ScreenRoutes[string] }
+  | undefined;
+
+export const screens: ScreenRoutes = {
+  ...(modeModule?.ModeSwitch ? { '/': modeModule.ModeSwitch } : {}),
+  ...account.routes,
+  ...products.routes,
+  ...bookkeeping.routes,
+  ...content.routes,
+};
+
+export const tabContents: TabContents = {
+  ...account.tabs,
+  ...products.tabs,
+  ...bookkeeping.tabs,
+  ...content.tabs,
+};

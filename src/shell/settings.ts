@@ -1,0 +1,38 @@
+/**
+ * Build settings, read from VITE_ environment variables at build time. The defaults point at
+ * the stand-in server on loopback, so a development or test build works out of the box.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const standIn = 'http://127.0.0.1:1201';
+
+export interface PartnerSettings {
+  [name: string]: string;
+}
+
+export const settings = {
+  /** address of the client's index page on the app server; `host` is derived from it */
+  indexUrl: setting('VITE_KTRV_INDEX_URL', `${standIn}/ktrv-app/index.html`),
+  /** the app server's RSA public key, one-line PEM */
+  publicKey: setting('VITE_KTRV_PUBLIC_KEY', ''),
+  /** the app's logo picture on the object-storage host */
+  logoUrl: setting('VITE_KTRV_LOGO_URL', `${standIn}/ktrv-app/logo180.png`),
+  /** the outside address that the "mine" screen shares */
+  mineShareLink: setting('VITE_KTRV_MINE_SHARE_LINK', `${standIn}/ktrv-app/online.html`),
+  /** the app's store page and package id, for the shared product view's download button */
+  appStoreUrl: setting('VITE_KTRV_APP_STORE_URL', `${standIn}/ktrv-app/download.html`),
+  appPackageId: setting('VITE_KTRV_APP_PACKAGE_ID', 'com.kestrin.app'),
+  /** where the bookkeeping bank logos live ("/bankImages/<code>.png" below it) */
+  bankLogoHost: setting('VITE_KTRV_BANK_LOGO_HOST', `${standIn}/ktrv-app`),
+  /** partner addresses of the home page */
+  partners: {} as PartnerSettings,
+  /** the developer launch pages' development server */
+  devServerUrl: setting('VITE_KTRV_DEV_SERVER_URL', 'http://127.0.0.1:8080/index.html'),
+  /** the DOM and HTTP library that the launcher pages load */
+  launcherLibUrl: setting('VITE_KTRV_LAUNCHER_LIB_URL', ''),
+};

@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { copyHashQuery } from './hashQuery';
+import { deriveBaseUrl } from './protocol/appConfig';
+import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
+import { isLoginPresent, verification } from './state/login';
+import { stateStore } from './state/stateStore';
+import { storage } from './storage';
+
+beforeEach(() => localStorage.clear());
+
+describe('deriveBaseUrl', () => {
+  it.each([
+    ['http://a.example/ktrv-app/index.html', 'http://a.example/ktrv-app'],
+    ['http://a.example/x/ktrv-app/ktrv-app/y', 'http://a.example/x/ktrv-app'],
+    ['http://127.0.0.1:8080/index.html#/', 'http://127.0.0.1:1201/ktrv-app'],
+    ['http://h:8080/a/8080/b', 'http://h:8080/a/1201/ktrv-app'],
+    ['file:///android_asset/www/index.html', '1201/ktrv-app'],
+  ])('%s gives %s and stores it under url', (address, base) => {
+    expect(deriveBaseUrl(address)).toBe(base);
+    expect(storage.get('url')).toBe(base);
+  });
+});
+
+describe('copyHashQuery', () => {
+  it('stores nothing without "?"', () => {
+    copyHashQuery('#/');
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('stores the pairs undecoded, by the first "=" up to a second one, the last repeat winning', () => {
+    copyHashQuery('#/?version=300&os=android&v=1.0&platform=360&a=b=c&version&t=%E4%B8%AD&os=ios');
+    expect(storage.get('version')).toBe('undefined');
+    expect(storage.get('os')).toBe('ios');
+    expect(storage.get('v')).toBe('1.0');
+    expect(storage.get('platform')).toBe('360');
+    expect(storage.get('a')).toBe('b');
+    expect(storage.get('t')).toBe('%E4%B8%AD');
+  });
+});
+
+describe('login presence', () => {
+  it.each([
+    [{ signkey: 'abc', uuid: 'null' }, true],
+    [{ signkey: 'abc', uuid: 'u1' }, true],
+    [{ signkey: 'abc', uuid: 'undefined' }, false],
+    [{ signkey: 'abc', uuid: '' }, false],
+    [{ signkey: 'undefined', uuid: 'u1' }, false],
+    [{ uuid: 'u1' }, false],
+    [{}, false],
+  ])('%j -> %s', (stored, present) => {
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    expect(isLoginPresent()).toBe(present);
+  });
+
+  it('verification without a login runs onFail at once and asks nobody', () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const onOk = vi.fn();
+    const onFail = vi.fn();
+    verification(null, onOk, onFail, true);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});
+
+describe('stateStore', () => {
+  it('keeps records by key, drops one, the mine key, or all', () => {
+    const record = { a: 1 };
+    stateStore.setStates('x', record);
+    stateStore.setStates('app-mine-index', { m: 1 });
+    expect(stateStore.getStates('x')).toBe(record);
+    stateStore.removeStateItem('never-set');
+    stateStore.removeLogin();
+    expect(stateStore.getStates('app-mine-index')).toBeUndefined();
+    expect(stateStore.getStates('x')).toBe(record);
+    stateStore.clearStates();
+    expect(stateStore.getStates('x')).toBeUndefined();
+  });
+});
+
+describe('getHeightRem', () => {
+  it('measures the height once, then keeps it, but always reads the width', () => {
+    const doc = document.documentElement;
+    const width = vi.spyOn(doc, 'clientWidth', 'get').mockReturnValue(375);
+    const height = vi.spyOn(doc, 'clientHeight', 'get').mockReturnValue(667);
+    expect(getHeightRem(1)).toBe('12.34rem');
+    expect(storage.get('ktrv_height')).toBe('667');
+    height.mockReturnValue(400);
+    expect(getHeightRem(0.88)).toBe(`${(667 * 2) / 100 - 0.88}rem`);
+    width.mockReturnValue(750);
+    expect(getHeightRem(0)).toBe('6.67rem');
+    expect(getHeightRem(20)).toBe(`${6.67 - 20}rem`);
+    width.mockRestore();
+    height.mockRestore();
+  });
+});
+
+describe('number checks', () => {
+  it.each([
+    ['123456789012345', true],
+    ['123456789012345678', true],
+    ['12345678901234567X', true],
+    ['12345678901234567x', true],
+    ['1234567890123456', false],
+    ['12345678901234567Y', false],
+  ])('isCardNo(%s) = %s', (text, expected) => expect(isCardNo(text)).toBe(expected));
+
+  it.each([
+    ['13800000000', false],
+    ['1|000000', false],
+    ['12800000000', true],
+    ['138000', true],
+    ['138000000000', true],
+  ])('checkMobile(%s) = %s', (text, expected) => expect(checkMobile(text)).toBe(expected));
+});

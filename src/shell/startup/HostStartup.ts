@@ -1,0 +1,61 @@
+/**
+ * What the host page installs once the client is mounted, inside the runtime only: the back
+ * key (double press within 2000 ms quits on the start screen) and the push listeners.
+ */
+import { getRuntime } from '../runtime/HybridRuntime';
+import type { HybridRuntime, PushEvent } from '../runtime/HybridRuntime';
+
+export const EXIT_HINT = '再按一次退出应用';
+export const BACK_WINDOW_MS = 2000;
+
+/** The web base by the configuration's rule, from the page's own address (not stored). */
+export function webBase(address: string): string {
+  const at = address.indexOf('ktrv-app');
+  if (at >= 0) return address.slice(0, at + 'ktrv-app'.length);
+  const port = address.lastIndexOf('8080');
+  return (port >= 0 ? address.slice(0, port) : '') + '1201/ktrv-app';
+}
+
+/** The back-key action of the host page; the scanner puts it back when it goes. */
+export function makeBackAction(runtime: HybridRuntime, startAddress: string, win: Window = window): () => void {
+  let presses = 0;
+  return () => {
+    if (win.location.href === startAddress || startAddress.includes('guide')) {
+      presses += 1;
+      if (presses > 1) runtime.quit();
+      else runtime.toast(EXIT_HINT);
+      win.setTimeout(() => {
+        presses = 0;
+      }, BACK_WINDOW_MS);
+      return;
+    }
+    win.history.back();
+  };
+}
+
+export function pushWindowAddress(base: string, content: string): string | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(content);
+  } catch {
+    return null;
+  }
+  const record = message !== null && typeof message === 'object' ? (message as Record<string, unknown>) : {};
+  return `${base}/webview.html?title=${String(record.title)}&url=${String(record.url)}`;
+}
+
+export function HostStartup(win: Window = window): void {
+  const runtime = getRuntime();
+  if (!runtime) return;
+  const startAddress = win.location.href;
+  const base = webBase(startAddress);
+  runtime.setBackAction(makeBackAction(runtime, startAddress, win));
+  runtime.onReady(() => {
+    const open = (event: PushEvent) => {
+      const address = pushWindowAddress(base, event.content);
+      if (address !== null) runtime.openWindow(address, 'new_web_view', { show: true });
+    };
+    runtime.addPushListener('click', open);
+    runtime.addPushListener('receive', open);
+  });
+}

@@ -1,0 +1,50 @@
+/** The stored login and the checks of it. */
+import { storage } from '../storage';
+import { requestServer } from '../protocol/requestServer';
+import type { CallingScreen } from '../protocol/transports';
+
+export const LOGIN_KEYS = ['signkey', 'uuid', 'userName', 'userCode'] as const;
+
+function usable(value: string | null): boolean {
+  return value !== null && value !== '' && value !== 'undefined';
+}
+
+/** A login counts as present when `signkey` and `uuid` are both stored, non-empty and not "undefined". */
+export function isLoginPresent(): boolean {
+  return usable(storage.get('signkey')) && usable(storage.get('uuid'));
+}
+
+export interface LoginCredentials {
+  signkey: unknown;
+  uuid: unknown;
+  userName: unknown;
+  userCode: unknown;
+}
+
+/** Writes the four credential keys together. */
+export function storeLoginCredentials(credentials: LoginCredentials): void {
+  for (const key of LOGIN_KEYS) storage.set(key, credentials[key]);
+}
+
+/** Removes the four credential keys together. */
+export function removeLoginCredentials(): void {
+  for (const key of LOGIN_KEYS) storage.remove(key);
+}
+
+/** Runs exactly one of `onOk`/`onFail`, once: locally, or confirmed by the server. */
+export function verification(
+  screen: CallingScreen | null | undefined,
+  onOk: () => void,
+  onFail: () => void,
+  askServer = false,
+): void {
+  if (!isLoginPresent()) {
+    onFail();
+    return;
+  }
+  if (!askServer) {
+    onOk();
+    return;
+  }
+  requestServer(screen, {}, (reply) => (reply.succ === true ? onOk() : onFail()), '/login/getLoginStatus', false, true, false);
+}

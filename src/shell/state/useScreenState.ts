@@ -1,0 +1,66 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { stateStore } from './stateStore';
+
+type Patch<T> = Partial<T> | ((state: T) => Partial<T>);
+
+/** One screen's mutable, observable state record. */
+export class ScreenRecord<T extends object> {
+  private value: T;
+  private listeners = new Set<() => void>();
+
+  constructor(initial: T) {
+    this.value = initial;
+  }
+
+  get(): T {
+    return this.value;
+  }
+
+  set(patch: Patch<T>): void {
+    const change = typeof patch === 'function' ? patch(this.value) : patch;
+    this.value = { ...this.value, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+export interface ScreenStateOptions {
+  /** adopt a stored record at mount (default true) */
+  restore?: boolean;
+  /** put the record into the store at unmount (default true) */
+  save?: boolean;
+}
+
+/**
+ * The screen's state record under `key`: adopted from `stateStore` at mount when one is
+ * stored (and `restore` is not false), made by `initial()` otherwise, and put back into the
+ * store at unmount. Both happen once: the key and options of the first render count.
+ * Reply handlers write through the returned record, so a late reply lands in the stored state.
+ * The third element tells whether the record was taken from the store at this mount.
+ */
+export function useScreenState<T extends object>(
+  key: string | null,
+  initial: () => T,
+  options: ScreenStateOptions = {},
+): [state: T, record: ScreenRecord<T>, restored: boolean] {
+  const [setup] = useState(() => {
+    const restore = options.restore !== false;
+    const stored = key !== null && restore ? stateStore.getStates<unknown>(key) : undefined;
+    const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
+    return { record, key, save: options.save !== false, restored: stored instanceof ScreenRecord };
+  });
+  const state = useSyncExternalStore(setup.record.subscribe, () => setup.record.get(), () => setup.record.get());
+  useEffect(
+    () => () => {
+      if (setup.key !== null && setup.save) stateStore.setStates(setup.key, setup.record);
+    },
+    [setup],
+  );
+  return [state, setup.record, setup.restored];
+}

@@ -1,0 +1,212 @@
+/**
+ * Browser-test harness: a stand-in server on a free port serving the built client, a phone
+ * context in Debian's chromium, optionally the simulated runtime, and seeded storage.
+ *
+ * The built client talks to the address its settings name (127.0.0.1:1201 by default); the
+ * context reroutes that origin to this test's own server, so tests run side by side.
+ */
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildSync } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(import.meta.dirname, '../..');
+export const DIST = path.resolve(ROOT, process.env.KESTRIN_DIST || 'dist');
+export const SHOTS = path.resolve(ROOT, process.env.KESTRIN_SHOTS || 'test-results/screens');
+/** the origin the built client's settings point at */
+export const BUILT_ORIGIN = 'http://127.0.0.1:1201';
+
+export const PHONE = { width: 375, height: 667 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+let browserPromise: Promise<Browser> | null = null;
+
+/** One browser per test process, closed when the process ends. */
+export function browser(): Promise<Browser> {
+  if (!browserPromise) {
+    browserPromise = chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browserPromise;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (!browserPromise) return;
+  const b = await browserPromise;
+  browserPromise = null;
+  await b.close();
+}
+
+let simulatedScript: string | null = null;
+
+/** The simulated runtime as a page script that defines `KestrinSim.installSimulatedRuntime`. */
+export function simulatedRuntimeScript(): string {
+  if (!simulatedScript) {
+    const out = buildSync({
+      entryPoints: [path.join(ROOT, 'src/shell/runtime/simulated.ts')],
+      bundle: true,
+      format: 'iife',
+      globalName: 'KestrinSim',
+      write: false,
+      target: 'es2019',
+    });
+    simulatedScript = out.outputFiles[0].text;
+  }
+  return simulatedScript;
+}
+
+export interface StandInHandle {
+  port: number;
+  /** "http://127.0.0.1:<port>/ktrv-app" */
+  baseUrl: string;
+  origin: string;
+  close(): Promise<void> | void;
+  /** GET a loopback test hook, e.g. hook('/__test/sms?phone=138...'), parsed as JSON when it can be */
+  hook(pathAndQuery: string): Promise<unknown>;
+}
+
+interface StandInModule {
+  startStandIn(options: { port?: number; dist?: string; quiet?: boolean }): Promise<{ port: number; close(): Promise<void> | void }>;
+}
+
+export async function startServer(): Promise<StandInHandle> {
+  const mod = (await import(path.join(ROOT, 'server/main.ts'))) as StandInModule;
+  const started = await mod.startStandIn({ port: 0, dist: DIST, quiet: true });
+  const origin = `http://127.0.0.1:${started.port}`;
+  return {
+    port: started.port,
+    origin,
+    baseUrl: `${origin}/ktrv-app`,
+    close: () => started.close(),
+    async hook(pathAndQuery: string) {
+      const res = await fetch(`${origin}${pathAndQuery}`);
+      const text = await res.text();
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** the hash to open, "#/login" (default "#/") */
+  hash?: string;
+  /** the page under the base, "index.html" (default) or a launcher page */
+  page?: string;
+  /** install the simulated runtime (with options) before any page script runs */
+  runtime?: boolean | Record<string, unknown>;
+  /** localStorage entries set once, before the first page load */
+  storage?: Record<string, string>;
+  /** reuse a running server instead of starting one */
+  server?: StandInHandle;
+  /** do not navigate yet */
+  noGoto?: boolean;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+  server: StandInHandle;
+  /** the index page's address, without hash */
+  indexUrl: string;
+  goto(hash: string): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  /** the simulated runtime's recorded calls of one operation */
+  simCalls(op: string): Promise<unknown[][]>;
+  close(): Promise<void>;
+}
+
+export async function newPhoneContext(server: StandInHandle, options: OpenOptions = {}): Promise<BrowserContext> {
+  const b = await browser();
+  const context = await b.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  await context.route(`${BUILT_ORIGIN}/**`, (route) => {
+    const url = route.request().url().replace(BUILT_ORIGIN, server.origin);
+    return route.continue({ url });
+  });
+  if (options.storage) {
+    const entries = JSON.stringify(options.storage);
+    await context.addInitScript(`(() => {
+      try {
+        if (!sessionStorage.getItem('__kestrinSeeded')) {
+          sessionStorage.setItem('__kestrinSeeded', '1');
+          const entries = ${entries};
+          for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+        }
+      } catch (e) {}
+    })();`);
+  }
+  if (options.runtime) {
+    const simOptions = options.runtime === true ? {} : options.runtime;
+    await context.addInitScript(
+      `${simulatedRuntimeScript()}\nKestrinSim.installSimulatedRuntime(${JSON.stringify(simOptions)});`,
+    );
+  }
+  return context;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppHandle> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`no built client in ${DIST}: run the build first`);
+  }
+  const ownServer = !options.server;
+  const server = options.server ?? (await startServer());
+  const context = await newPhoneContext(server, options);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  const indexUrl = `${server.baseUrl}/${options.page ?? 'index.html'}`;
+  const handle: AppHandle = {
+    page,
+    context,
+    server,
+    indexUrl,
+    async goto(hash: string) {
+      await page.goto(`${indexUrl}${hash}`);
+    },
+    async screenshot(name: string) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      const file = path.join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    simCalls(op: string) {
+      return page.evaluate((o) => (window as unknown as { __sim?: { callsOf(op: string): unknown[][] } }).__sim?.callsOf(o) ?? [], op);
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      if (ownServer) await server.close();
+    },
+  };
+  if (!options.noGoto) await handle.goto(options.hash ?? '#/');
+  return handle;
+}

@@ -1,0 +1,33 @@
+/** Stand-ins that jsdom lacks, for component tests; harmless in the node environment. */
+const g = globalThis as unknown as Record<string, unknown>;
+
+if (typeof window !== 'undefined') {
+  if (!('ResizeObserver' in window)) {
+    g.ResizeObserver = class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    };
+  }
+  if (!window.matchMedia) {
+    window.matchMedia = ((query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    })) as unknown as typeof window.matchMedia;
+  }
+  if (!window.scrollTo || String(window.scrollTo).includes('not implemented')) {
+    window.scrollTo = (() => {}) as typeof window.scrollTo;
+  }
+}
+
+if (typeof window !== 'undefined') {
+  const { afterEach } = await import('vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}

@@ -1,0 +1,36 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureKeyPair } from './server/core/keys.ts';
+
+const root = import.meta.dirname;
+
+/** Every *.html page at the project root is built: the host page and the launcher pages. */
+function pages(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of fs.readdirSync(root)) {
+    if (file.endsWith('.html')) out[file.replace(/\.html$/, '')] = path.join(root, file);
+  }
+  return out;
+}
+
+export default defineConfig(() => {
+  // The development and test builds talk to the stand-in server, whose public key lives in
+  // the git-ignored key folder; a deployment build passes VITE_KTRV_PUBLIC_KEY instead.
+  if (!process.env.VITE_KTRV_PUBLIC_KEY) {
+    process.env.VITE_KTRV_PUBLIC_KEY = ensureKeyPair(root).publicKeyOneLine;
+  }
+  return {
+    base: './',
+    plugins: [react()],
+    server: { port: 8080, strictPort: true, host: '127.0.0.1' },
+    preview: { port: 8080, host: '127.0.0.1' },
+    build: {
+      outDir: process.env.KESTRIN_DIST || 'dist',
+      emptyOutDir: true,
+      target: 'es2019',
+      rollupOptions: { input: pages() },
+    },
+  };
+});
