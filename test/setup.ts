@@ -1,3 +1,4 @@
+export {};
 /** Stand-ins that jsdom lacks, for component tests; harmless in the node environment. */
 const g = globalThis as unknown as Record<string, unknown>;
 

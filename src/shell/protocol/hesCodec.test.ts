@@ -8,7 +8,7 @@ describe('HESEncode / HESDncode', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), (text) => {
         // lone surrogates are not valid text; encodeURIComponent refuses them
-        fc.pre(text.isWellFormed?.() ?? !/[\uD800-\uDFFF]/.test(text));
+        fc.pre(!/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text));
         const rule = genRules();
         const scrambled = HESEncode(rule, text);
         expect(scrambled).not.toMatch(/[%+&= ]/);
