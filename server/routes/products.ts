@@ -1,0 +1,134 @@
+/**
+ * The product selection paths of the stand-in server: the selection's regions and their
+ * products, the kind lists, the past selections, the followed products, the product detail and
+ * following. Pages of ten rows by `index`; follows live in `store.follows`.
+ */
+import type { Reply, RequestContext, StandIn, Store } from '../core/types';
+import { SEED_PHONE } from '../seed/account';
+import {
+  detailOf,
+  pageOf,
+  pastSelections,
+  productByCode,
+  productOf,
+  products,
+  regionProducts,
+  regions,
+  seedFollowIds,
+  summaryOf,
+} from '../seed/products';
+
+function ok(data: unknown, mesg = '成功'): Reply {
+  return { succ: true, mesg, data };
+}
+
+function fail(mesg: string): Reply {
+  return { succ: false, mesg };
+}
+
+function followsOf(store: Store, userName: string): Map<string, string> {
+  let map = store.follows.get(userName);
+  if (!map) {
+    map = new Map();
+    store.follows.set(userName, map);
+  }
+  return map;
+}
+
+/** The seed user starts with a few followed products of each kind. */
+function seedFollows(store: Store): void {
+  if (store.follows.has(SEED_PHONE)) return;
+  const map = followsOf(store, SEED_PHONE);
+  for (const id of seedFollowIds) {
+    const p = productOf(id);
+    if (p) map.set(p.id, p.pdType);
+  }
+}
+
+export function register(app: StandIn): void {
+  seedFollows(app.store);
+
+  app.route('/ktrv/qryKtrvRegion', () => ok({ list: regions.map((r) => ({ ...r })) }), { login: 'optional' });
+
+  app.route(
+    '/ktrv/qryKtrvRegionProduct',
+    ({ fields }: RequestContext) => {
+      const code = String(fields.regionCode ?? '');
+      const num = Number(fields.num);
+      const list = regionProducts(code, Number.isFinite(num) ? num : 0).map((p) => summaryOf(p));
+      return ok({ list });
+    },
+    { login: 'optional' },
+  );
+
+  app.route(
+    '/ktrv/qryKtrvProductKind',
+    ({ fields }: RequestContext) => {
+      const kind = String(fields.regionCode ?? '');
+      const rows = products.filter((p) => p.pdType === kind);
+      return ok({ list: pageOf(rows, fields.index).map((p) => summaryOf(p)) });
+    },
+    { login: 'optional' },
+  );
+
+  app.route(
+    '/ktrv/qryKtrvHistory',
+    ({ fields }: RequestContext) => {
+      const rows = fields.regionCode === 'TARVISH' ? pastSelections : [];
+      const list = pageOf(rows, fields.index).flatMap(({ productId, date }) => {
+        const p = productOf(productId);
+        return p ? [{ ...summaryOf(p), date }] : [];
+      });
+      return ok({ list });
+    },
+    { login: 'optional' },
+  );
+
+  app.route(
+    '/mine/qryAttDeposit',
+    ({ fields, user }: RequestContext) => {
+      const type = String(fields.productType ?? '');
+      const followed = [...followsOf(app.store, user!.userName).entries()]
+        .filter(([, pdType]) => pdType === type)
+        .flatMap(([id]) => {
+          const p = productOf(id);
+          return p ? [p] : [];
+        });
+      return ok({ list: pageOf(followed, fields.index).map((p) => summaryOf(p)) });
+    },
+    { login: 'required' },
+  );
+
+  app.route(
+    '/product/qryProductAll',
+    ({ fields, user }: RequestContext) => {
+      const p = productOf(fields.productId);
+      if (!p || (fields.productCode !== undefined && fields.productCode !== null && String(fields.productCode) !== p.pdCode)) {
+        return fail('产品不存在或已下线');
+      }
+      const data: Record<string, unknown> = detailOf(p);
+      if (user) data.followProduct = followsOf(app.store, user.userName).has(p.id) ? 'Y' : 'N';
+      return ok(data);
+    },
+    { login: 'optional' },
+  );
+
+  app.route(
+    '/product/changeProductshow',
+    ({ fields, user }: RequestContext) => {
+      const p = productByCode(fields.productCode);
+      if (!p) return fail('产品不存在或已下线');
+      const map = followsOf(app.store, user!.userName);
+      if (fields.status === 'GUAN') {
+        map.set(p.id, p.pdType);
+        return ok(undefined, '关注成功');
+      }
+      if (fields.status === 'QU') {
+        map.delete(p.id);
+        return ok(undefined, '已取消关注');
+      }
+      return fail('操作类型有误');
+    },
+    { login: 'required' },
+  );
+}

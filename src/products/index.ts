@@ -1,0 +1,69 @@
+/**
+ * What the products folder offers the rest of the client. Other folders import from here only.
+ */
+
+/**
+ * The product vocabulary: the kind table `ProductType` (code -> tag) and `RateType`
+ * (code -> caption), their lookups (`productTypeTag`: "" outside the table; `rateTypeCaption`:
+ * "未知" outside the table), `rateText` (a rate as received, the caller adds "%"), `plainText`,
+ * `isOnSale` (only "ON"), `productRows` (a reply's `list`, [] when malformed), the records
+ * `ProductSummary` and `BankSummary`, and how a tap opens a product or a bank
+ * (`toProductDetails(history, id, pdCode)`, `toBankDetails(history, id, name)`).
+ */
+export {
+  ProductType,
+  RateType,
+  UNKNOWN_RATE_CAPTION,
+  isProductType,
+  productTypeTag,
+  rateTypeCaption,
+  rateTypeCaptionOrEmpty,
+  rateText,
+  plainText,
+  isOnSale,
+  productRows,
+  toProductDetails,
+  toBankDetails,
+} from './vocab';
+export type { ProductTypeCode, RateTypeCode, ProductSummary, BankSummary, ProductClick } from './vocab';
+
+/**
+ * The product row of the paged lists: props `data` (one `ProductSummary`, amount unit read from
+ * `samountType`), `click(id, pdCode)` and `prefixCls` (default "ktrv-list-item-temp").
+ */
+export { ProductListItem } from './ProductListItem';
+export type { ProductListItemProps } from './ProductListItem';
+
+/** The off-sale stamp picture and the kind icons (`current`, `regular`, `deposit`). */
+export { OffSaleStamp, KindIcon } from './pictures';
+
+/**
+ * The paging rule of every paged list, pure: `PullState` (the pull list's states), `PAGE_SIZE`
+ * (10), `PagingState` {`index`, `hasMore`, `action`}, `initialPaging()`, `handleAction(state,
+ * reported)` (the guards; says which page to ask for), `firstLoad()`, `restart()` (page 1 at once,
+ * past the guards), `pageLoaded(state, rows, list)`, `pageFailed(state)`, `isBusy(action)`.
+ * `reportAction`, `startFirstLoad` and `applyPageReply` apply the same rule to a screen's state record.
+ */
+export {
+  PullState,
+  PAGE_SIZE,
+  initialPaging,
+  handleAction,
+  firstLoad,
+  restart,
+  pageLoaded,
+  pageFailed,
+  isBusy,
+} from './paging';
+export type { PullAction, PagingState, PagingDecision } from './paging';
+export { reportAction, startFirstLoad, applyPageReply, replyRows } from './pagedRecord';
+export type { PagingRecord, PageReply } from './pagedRecord';
+
+/**
+ * The pull-to-refresh list: props `action`, `hasMore`, `onAction(reported)`, `height` (CSS),
+ * `hideFoot`, `className`, `style`, children. Reports pulled-enough past 50 px, refreshing on
+ * release, loading more within 1 px of the end, reset one second after refreshed, and nothing
+ * while `action` is refreshing or loading more.
+ */
+export { PullList, PULL_THRESHOLD, END_DISTANCE, REFRESHED_HOLD } from './PullList';
+export type { PullListProps } from './PullList';
