@@ -1,0 +1,141 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp, startServer } from './harness';
+import type { AppHandle, StandInHandle } from './harness';
+
+type Sim = { pressBack(): void; push(kind: string, content: string): void; callsOf(op: string): unknown[][]; quitted: boolean };
+const sim = (app: AppHandle) => ({
+  pressBack: () => app.page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.pressBack()),
+  push: (kind: string, content: string) =>
+    app.page.evaluate(([k, c]) => (window as unknown as { __sim: Sim }).__sim.push(k, c), [kind, content] as const),
+  quitted: () => app.page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.quitted),
+});
+
+let server: StandInHandle;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await server.close();
+  await closeBrowser();
+});
+
+describe('host page', () => {
+  it('sets the root font size to width / 750 * 100 px once, and mounts into "root"', async () => {
+    const app = await openApp({ server, hash: '#/nowhere' });
+    try {
+      const size = await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      assert.equal(size, '50px');
+      assert.equal(await app.page.title(), 'Kestrin');
+      await app.page.setViewportSize({ width: 414, height: 736 });
+      assert.equal(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize), '50px');
+      assert.equal(await app.page.locator('#root').count(), 1);
+      // the icon sprite is in the page before the client
+      assert.ok((await app.page.locator('symbol#icon-home-n').count()) === 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an unknown path shows the empty page, and going back returns', async () => {
+    const app = await openApp({ server, hash: '#/nowhere' });
+    try {
+      await app.page.evaluate(() => {
+        location.hash = '#/app';
+      });
+      assert.equal(await app.page.locator('#root').innerHTML(), '');
+      await app.page.goBack();
+      assert.match(app.page.url(), /#\/nowhere$/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('back key (simulated runtime)', () => {
+  it('a double press within 2000 ms on the start address quits', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      await app.page.clock.install();
+      const s = sim(app);
+      await s.pressBack();
+      await app.page.clock.runFor(1500);
+      await s.pressBack();
+      assert.deepEqual(await app.simCalls('toast'), [['再按一次退出应用']]);
+      assert.equal(await s.quitted(), true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('press, wait 2.5 s, press shows the toast twice and does not quit', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      await app.page.clock.install();
+      const s = sim(app);
+      await s.pressBack();
+      await app.page.clock.runFor(2500);
+      await s.pressBack();
+      assert.equal((await app.simCalls('toast')).length, 2);
+      assert.equal(await s.quitted(), false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('away from the start address a press goes back one step', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      await app.page.evaluate(() => {
+        location.hash = '#/elsewhere';
+      });
+      await sim(app).pressBack();
+      await app.page.waitForURL(/#\/nowhere$/);
+      assert.equal((await app.simCalls('toast')).length, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a start address containing "guide" makes every press count', async () => {
+    const app = await openApp({ server, hash: '#/guide-nowhere', runtime: true });
+    try {
+      await app.page.clock.install();
+      await app.page.evaluate(() => {
+        location.hash = '#/elsewhere';
+      });
+      const s = sim(app);
+      await s.pressBack();
+      await s.pressBack();
+      assert.equal(await s.quitted(), true);
+      assert.match(app.page.url(), /#\/elsewhere$/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('push messages (simulated runtime)', () => {
+  it('a message with bad JSON opens nothing; the next good one opens the window', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      await app.page.waitForFunction(() =>
+        (window as unknown as { __sim: Sim }).__sim.callsOf('addPushListener').length === 2,
+      );
+      const s = sim(app);
+      await s.push('receive', '{not json');
+      assert.equal((await app.simCalls('openWindow')).length, 0);
+      await s.push('click', JSON.stringify({ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }));
+      await s.push('receive', JSON.stringify({ url: 'u' }));
+      const opened = await app.simCalls('openWindow');
+      assert.deepEqual(opened[0].slice(0, 2), [
+        `${server.baseUrl}/webview.html?title=到期提醒&url=http://127.0.0.1/x?a=1`,
+        'new_web_view',
+      ]);
+      assert.equal(opened[1][0], `${server.baseUrl}/webview.html?title=undefined&url=u`);
+      assert.equal(opened[1][1], 'new_web_view');
+    } finally {
+      await app.close();
+    }
+  });
+});
