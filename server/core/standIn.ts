@@ -1,0 +1,206 @@
+/**
+ * The stand-in app server: node:http on 127.0.0.1, everything under "/ktrv-app". POSTs below
+ * the base are envelope calls of registered paths; GETs are registered pages or files of the
+ * built client; "/__test/" holds the loopback-only test hooks.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { ensureKeyPair, type KeyPair } from './keys';
+import { makeUnwrapper } from './crypto';
+import { MESSAGES, checkLogin, readEnvelope, scrambleReply, unreadableRule } from './envelope';
+import { corsHeaders, readBody, sendJson, sendText } from './http';
+import { createSmsBox } from './sms';
+import { serveStatic } from './static';
+import { createStore } from './store';
+import { HOOK_PREFIX, handleTestHook, type FailMode } from './testHooks';
+import type { Handler, LoginRule, Reply, StandIn } from './types';
+import { genRules } from '../../src/shell/protocol/hesCodec';
+
+export const BASE_PATH = '/ktrv-app';
+export const HOST = '127.0.0.1';
+/** Largest envelope body read (the client's payloads are a few kilobytes). */
+const BODY_LIMIT = 1024 * 1024;
+
+export interface StandInOptions {
+  /** folder of the built client; default env KESTRIN_DIST or "dist" (relative to the cwd) */
+  dist?: string;
+  /** the RSA key pair; default the one of the git-ignored key folder (made on first use) */
+  keys?: KeyPair;
+  /** where messages go (SMS codes among them); default console.log, or nothing when quiet */
+  log?: (message: string) => void;
+  quiet?: boolean;
+}
+
+export interface StandInServer {
+  app: StandIn;
+  server: http.Server;
+  /** starts listening on 127.0.0.1; port 0 takes a free port; resolves the port */
+  listen(port: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+function isReply(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && typeof (value as Reply).succ === 'boolean';
+}
+
+export function createStandIn(options: StandInOptions = {}): StandInServer {
+  const keys = options.keys ?? ensureKeyPair();
+  const unwrap = makeUnwrapper(keys.privateKeyPem);
+  const dist = path.resolve(options.dist ?? process.env.KESTRIN_DIST ?? 'dist');
+  const log = options.log ?? (options.quiet ? () => undefined : (message: string) => console.log(message));
+
+  const routes = new Map<string, { handler: Handler; login: LoginRule }>();
+  const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
+  const failures = new Map<string, FailMode>();
+
+  const app: StandIn = {
+    store: createStore(),
+    sms: createSmsBox(log),
+    route(routePath, handler, opts) {
+      if (!routePath.startsWith('/')) throw new Error(`path must begin with "/": ${routePath}`);
+      if (routes.has(routePath)) throw new Error(`path registered twice: ${routePath}`);
+      routes.set(routePath, { handler, login: opts?.login ?? 'required' });
+    },
+    get(pagePath, handler) {
+      if (!pagePath.startsWith('/')) throw new Error(`path must begin with "/": ${pagePath}`);
+      if (pages.has(pagePath)) throw new Error(`page registered twice: ${pagePath}`);
+      pages.set(pagePath, handler);
+    },
+    decrypt: unwrap,
+    log,
+  };
+
+  /** Sends an envelope reply, unless a test asked this path's next reply to fail. */
+  function sendEnvelopeReply(res: ServerResponse, callPath: string, reply: Reply, rule: string | null): void {
+    const failure = failures.get(callPath);
+    if (failure) failures.delete(callPath);
+    if (failure === '500') {
+      sendJson(res, 500, { succ: false, mesg: MESSAGES.internal });
+      return;
+    }
+    if (failure === 'nojson') {
+      sendText(res, 200, '<html><body>not a reply</body></html>', 'text/html;charset=UTF-8');
+      return;
+    }
+    let wire: Reply;
+    try {
+      if (failure === 'badrule') {
+        const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+        wire = scrambleReply({ ...reply, data }, unreadableRule(rule ?? genRules()));
+      } else {
+        wire = rule === null ? reply : scrambleReply(reply, rule);
+      }
+      sendJson(res, 200, wire);
+    } catch (error) {
+      log(`[error] ${callPath}: reply could not be written: ${(error as Error).message}`);
+      sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
+    }
+  }
+
+  async function handleEnvelope(req: IncomingMessage, res: ServerResponse, callPath: string): Promise<void> {
+    const route = routes.get(callPath);
+    if (!route) {
+      req.resume();
+      sendEnvelopeReply(res, callPath, { succ: false, mesg: MESSAGES.unknownPath }, null);
+      return;
+    }
+    const body = await readBody(req, BODY_LIMIT);
+    if (body === null) {
+      sendEnvelopeReply(res, callPath, { succ: false, mesg: MESSAGES.tooLarge }, null);
+      return;
+    }
+    const read = readEnvelope(body, unwrap);
+    if (!read.ok) {
+      sendEnvelopeReply(res, callPath, { succ: false, mesg: read.mesg }, null);
+      return;
+    }
+    const { request } = read;
+    const login = checkLogin(request, app.store, route.login);
+    if (!login.ok) {
+      sendEnvelopeReply(res, callPath, login.reply, request.rule);
+      return;
+    }
+    let reply: Reply;
+    try {
+      const result: unknown = await route.handler({ fields: request.fields, user: login.user, uuid: login.uuid });
+      if (!isReply(result)) throw new Error('handler gave no reply record');
+      reply = result;
+    } catch (error) {
+      log(`[error] ${callPath}: ${(error as Error)?.message ?? String(error)}`);
+      reply = { succ: false, mesg: MESSAGES.internal };
+    }
+    if (reply.mesg === undefined) reply = { ...reply, mesg: '' };
+    log(`[call] ${callPath} -> ${reply.succ ? 'succ' : `fail: ${reply.mesg}`}`);
+    sendEnvelopeReply(res, callPath, reply, request.rule);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    corsHeaders(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${HOST}`);
+    } catch {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
+    const { pathname } = url;
+    if (pathname.startsWith(HOOK_PREFIX)) {
+      await handleTestHook(app, failures, req, res, url);
+      return;
+    }
+    if (pathname !== BASE_PATH && !pathname.startsWith(BASE_PATH + '/')) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const below = pathname.slice(BASE_PATH.length);
+    if (req.method === 'POST') {
+      await handleEnvelope(req, res, below);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed');
+      return;
+    }
+    const page = pages.get(below);
+    if (page) {
+      page(req, res);
+      return;
+    }
+    serveStatic(req, res, dist, below);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`[error] ${req.method} ${req.url}: ${(error as Error)?.message ?? String(error)}`);
+      if (!res.headersSent) sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  return {
+    app,
+    server,
+    listen(port) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, HOST, () => {
+          server.off('error', reject);
+          const address = server.address();
+          resolve(typeof address === 'object' && address ? address.port : port);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,84 @@
+/** Serves the built client (index page, launcher pages, assets) from one folder. */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendText } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript;charset=UTF-8',
+  '.mjs': 'text/javascript;charset=UTF-8',
+  '.css': 'text/css;charset=UTF-8',
+  '.json': 'application/json;charset=UTF-8',
+  '.map': 'application/json;charset=UTF-8',
+  '.txt': 'text/plain;charset=UTF-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export function contentType(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Maps the part of an address below the base ("/index.html", "/assets/a.js") to a file inside
+ * `root`, or null when it would leave the folder or cannot be read as a path.
+ */
+export function resolveInside(root: string, below: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(below);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  return file;
+}
+
+/** Answers a GET/HEAD for a file of the folder; 404 for anything missing or outside. */
+export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, below: string): void {
+  let file = resolveInside(root, below === '' ? '/' : below);
+  if (file === null) {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  try {
+    // Refuse links that point out of the folder, too.
+    const real = fs.realpathSync(file);
+    const realRoot = fs.realpathSync(path.resolve(root));
+    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) throw new Error('outside');
+    if (fs.statSync(real).isDirectory()) file = path.join(real, 'index.html');
+    else file = real;
+    const stat = fs.statSync(file);
+    if (!stat.isFile()) throw new Error('no file');
+  } catch {
+    sendText(res, 404, 'Not found');
+    return;
+  }
+  const type = contentType(file);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': fs.statSync(file).size,
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = fs.createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
