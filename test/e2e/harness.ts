@@ -11,6 +11,7 @@ import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { StandIn } from '../../server/core/types';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 export const DIST = path.resolve(ROOT, process.env.KESTRIN_DIST || 'dist');
@@ -60,25 +61,38 @@ export async function closeBrowser(): Promise<void> {
   await b.close();
 }
 
-let simulatedScript: string | null = null;
+const bundles = new Map<string, string>();
+
+/** A source file bundled as one page script (settings read as the test build's). */
+export function pageScript(entry: string, globalName?: string): string {
+  let text = bundles.get(entry);
+  if (!text) {
+    const keyFile = path.join(process.env.KESTRIN_KEY_DIR || path.join(ROOT, '.keys'), 'public.pem');
+    const publicKey = fs.existsSync(keyFile) ? fs.readFileSync(keyFile, 'utf8').trim() : '';
+    const out = buildSync({
+      entryPoints: [path.join(ROOT, entry)],
+      bundle: true,
+      format: 'iife',
+      globalName,
+      write: false,
+      target: 'es2019',
+      define: { 'import.meta.env': JSON.stringify({ VITE_KTRV_PUBLIC_KEY: publicKey }) },
+      loader: { '.css': 'empty' },
+    });
+    text = out.outputFiles[0].text;
+    bundles.set(entry, text);
+  }
+  return text;
+}
 
 /** The simulated runtime as a page script that defines `KestrinSim.installSimulatedRuntime`. */
 export function simulatedRuntimeScript(): string {
-  if (!simulatedScript) {
-    const out = buildSync({
-      entryPoints: [path.join(ROOT, 'src/shell/runtime/simulated.ts')],
-      bundle: true,
-      format: 'iife',
-      globalName: 'KestrinSim',
-      write: false,
-      target: 'es2019',
-    });
-    simulatedScript = out.outputFiles[0].text;
-  }
-  return simulatedScript;
+  return pageScript('src/shell/runtime/simulated.ts', 'KestrinSim');
 }
 
 export interface StandInHandle {
+  /** the in-process server (store, routes), for tests that add a path or read state */
+  app: StandIn;
   port: number;
   /** "http://127.0.0.1:<port>/ktrv-app" */
   baseUrl: string;
@@ -89,7 +103,11 @@ export interface StandInHandle {
 }
 
 interface StandInModule {
-  startStandIn(options: { port?: number; dist?: string; quiet?: boolean }): Promise<{ port: number; close(): Promise<void> | void }>;
+  startStandIn(options: { port?: number; dist?: string; quiet?: boolean }): Promise<{
+    port: number;
+    app: StandIn;
+    close(): Promise<void> | void;
+  }>;
 }
 
 export async function startServer(): Promise<StandInHandle> {
@@ -97,6 +115,7 @@ export async function startServer(): Promise<StandInHandle> {
   const started = await mod.startStandIn({ port: 0, dist: DIST, quiet: true });
   const origin = `http://127.0.0.1:${started.port}`;
   return {
+    app: started.app,
     port: started.port,
     origin,
     baseUrl: `${origin}/ktrv-app`,
