@@ -11,13 +11,20 @@ function setting(name: string, fallback: string): string {
 
 const standIn = 'http://127.0.0.1:1201';
 
+/** The address of `page` in the same folder as `address`. */
+function sibling(address: string, page: string): string {
+  return address.replace(/[^/]*$/, page);
+}
+
+const appIndexUrl = setting('VITE_KTRV_INDEX_URL', `${standIn}/ktrv-app/index.html`);
+
 export interface PartnerSettings {
   [name: string]: string;
 }
 
 export const settings = {
   /** address of the client's index page on the app server; `host` is derived from it */
-  indexUrl: setting('VITE_KTRV_INDEX_URL', `${standIn}/ktrv-app/index.html`),
+  indexUrl: appIndexUrl,
   /** the app server's RSA public key, one-line PEM */
   publicKey: setting('VITE_KTRV_PUBLIC_KEY', ''),
   /** the app's logo picture on the object-storage host */
@@ -35,4 +42,12 @@ export const settings = {
   devServerUrl: setting('VITE_KTRV_DEV_SERVER_URL', 'http://127.0.0.1:8080/index.html'),
   /** the DOM and HTTP library that the launcher pages load */
   launcherLibUrl: setting('VITE_KTRV_LAUNCHER_LIB_URL', ''),
+  /** the launchers' version page and the online client's index page, on the app server */
+  versionUrl: setting('VITE_KTRV_VERSION_URL', sibling(appIndexUrl, 'getVersion.html')),
+  onlineIndexUrl: setting('VITE_KTRV_ONLINE_URL', appIndexUrl),
+  /** the picture bucket of the upload script: region, name, storage address, public address */
+  ossRegion: setting('VITE_KTRV_OSS_REGION', 'local'),
+  ossBucket: setting('VITE_KTRV_OSS_BUCKET', 'ktrv-pictures'),
+  ossEndpoint: setting('VITE_KTRV_OSS_ENDPOINT', `${standIn}/ktrv-oss`),
+  ossPublicUrl: setting('VITE_KTRV_OSS_PUBLIC_URL', `${standIn}/ktrv-oss/ktrv-pictures`),
 };

@@ -53,6 +53,52 @@ export interface RuntimeRequest {
   responseType: 'json';
 }
 
+/** How a new window is opened (the launcher pages and the framework extension use the details). */
+export interface WindowOptions {
+  title?: string;
+  show?: boolean;
+  /** open a new window even when one with the id exists (default false: the existing one is shown) */
+  createNew?: boolean;
+  /** load it now without showing it */
+  preload?: boolean;
+  /** the animation it is shown with, "pop-in" */
+  animation?: string;
+  /** what the pop gesture does, "hide" */
+  popGesture?: 'hide' | 'close' | 'none';
+  /** show the runtime's waiting box while it loads */
+  waiting?: boolean;
+}
+
+/** How the waiting box looks (all optional; the runtime's defaults otherwise). */
+export interface WaitingOptions {
+  width?: string;
+  height?: string;
+  /** "black" or "white" */
+  style?: string;
+  /** whether it blocks the page below */
+  modal?: boolean;
+  /** the colour of the page behind it, "rgba(0,0,0,0)" */
+  background?: string;
+}
+
+export type WebviewEvent = 'loaded' | 'loading';
+
+/** A web view of the runtime (the page's own or a child). */
+export interface RuntimeWebview {
+  id: string;
+  url: string;
+  /** shows `child` inside this web view */
+  append(child: RuntimeWebview): void;
+  /** "loaded": a load finished; "loading": a new load began */
+  addEventListener(event: WebviewEvent, listener: () => void): void;
+}
+
+/** One child web view of a page set-up: its address and id. */
+export interface SubpageSpec {
+  url: string;
+  id: string;
+}
+
 export interface HybridRuntime {
   /** the platform kind of the device */
   platform(): RuntimePlatform;
@@ -66,11 +112,11 @@ export interface HybridRuntime {
   /** the runtime's own short toast */
   toast(text: string): void;
   /** the runtime's waiting box */
-  showWaiting(text: string): void;
+  showWaiting(text: string, options?: WaitingOptions): void;
   closeWaiting(): void;
   addPushListener(kind: PushKind, listener: (event: PushEvent) => void): void;
   /** opens a new window with an address and an id; `title` heads it */
-  openWindow(url: string, id: string, options?: { title?: string; show?: boolean }): void;
+  openWindow(url: string, id: string, options?: WindowOptions): void;
   /** opens an address in the system, optionally by a named app; `onFail` when it cannot */
   openURL(url: string, onFail?: (error: unknown) => void, appName?: string): void;
   /** hands one analytics event to the runtime's facility */
@@ -81,6 +127,18 @@ export interface HybridRuntime {
   createScanner(id: string, options: ScannerOptions): ScannerView;
   /** the runtime's request call: `onOk` with the parsed JSON reply, `onFail` with the runtime's message */
   request(request: RuntimeRequest, onOk: (reply: unknown) => void, onFail: (message: string) => void): void;
+  /** closes the splash screen the app shows while it starts */
+  closeSplash(): void;
+  /** the web view of the calling page */
+  currentWebview(): RuntimeWebview;
+  /** creates a child web view with an address and an id (shown once appended to a web view) */
+  createWebview(url: string, id: string): RuntimeWebview;
+  /** closes the web view with the id; nothing when there is none */
+  closeWebview(id: string): void;
+  /** sets up the calling page with child web views, each by address and id, once the runtime is ready */
+  setUpPage(subpages: SubpageSpec[]): void;
+  /** the runtime's confirmation box; `onClose` gets the index of the button pressed */
+  confirm(message: string, title: string, buttons: string[], onClose: (index: number) => void): void;
 }
 
 declare global {

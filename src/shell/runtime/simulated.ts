@@ -9,10 +9,15 @@ import type {
   PushKind,
   RuntimePlatform,
   RuntimeRequest,
+  RuntimeWebview,
   ScannerOptions,
   ScannerView,
   ShareSendMessage,
   ShareService,
+  SubpageSpec,
+  WaitingOptions,
+  WebviewEvent,
+  WindowOptions,
 } from './HybridRuntime';
 
 export interface SimulatedCall {
@@ -112,8 +117,9 @@ export class SimulatedRuntime implements HybridRuntime {
     this.record('toast', text);
   }
 
-  showWaiting(text: string): void {
-    this.record('showWaiting', text);
+  showWaiting(text: string, options?: WaitingOptions): void {
+    if (options === undefined) this.record('showWaiting', text);
+    else this.record('showWaiting', text, options);
   }
 
   closeWaiting(): void {
@@ -136,7 +142,7 @@ export class SimulatedRuntime implements HybridRuntime {
     }
   }
 
-  openWindow(url: string, id: string, options?: { title?: string; show?: boolean }): void {
+  openWindow(url: string, id: string, options?: WindowOptions): void {
     this.record('openWindow', url, id, options ?? null);
   }
 
@@ -221,6 +227,85 @@ export class SimulatedRuntime implements HybridRuntime {
         onOk(reply);
       })
       .catch(() => onFail('网络连接失败'));
+  }
+
+  /** web views by id: the page's own ("current") and every child created */
+  webviews = new Map<string, SimulatedWebview>();
+  private confirms: ((index: number) => void)[] = [];
+
+  closeSplash(): void {
+    this.record('closeSplash');
+  }
+
+  currentWebview(): RuntimeWebview {
+    this.record('currentWebview');
+    let own = this.webviews.get('current');
+    if (!own) {
+      own = new SimulatedWebview(this, window.location.href, 'current');
+      this.webviews.set('current', own);
+    }
+    return own;
+  }
+
+  createWebview(url: string, id: string): RuntimeWebview {
+    this.record('createWebview', url, id);
+    const view = new SimulatedWebview(this, url, id);
+    this.webviews.set(id, view);
+    return view;
+  }
+
+  closeWebview(id: string): void {
+    this.record('closeWebview', id);
+    this.webviews.delete(id);
+  }
+
+  setUpPage(subpages: SubpageSpec[]): void {
+    this.record('setUpPage', subpages.map((p) => ({ url: p.url, id: p.id })));
+  }
+
+  confirm(message: string, title: string, buttons: string[], onClose: (index: number) => void): void {
+    this.record('confirm', message, title, buttons);
+    this.confirms.push(onClose);
+  }
+
+  /** presses a button of the oldest open confirmation box */
+  answerConfirm(index: number): void {
+    this.confirms.shift()?.(index);
+  }
+
+  /** a web view reports "loaded" or "loading" */
+  fireWebview(id: string, event: WebviewEvent): void {
+    this.webviews.get(id)?.fire(event);
+  }
+
+  /** the record of one call made by a simulated web view */
+  recordCall(op: string, ...args: unknown[]): void {
+    this.record(op, ...args);
+  }
+}
+
+export class SimulatedWebview implements RuntimeWebview {
+  children: SimulatedWebview[] = [];
+  private listeners: Record<WebviewEvent, (() => void)[]> = { loaded: [], loading: [] };
+
+  constructor(
+    private sim: SimulatedRuntime,
+    public url: string,
+    public id: string,
+  ) {}
+
+  append(child: RuntimeWebview): void {
+    this.sim.recordCall('webviewAppend', this.id, child.id);
+    if (child instanceof SimulatedWebview) this.children.push(child);
+  }
+
+  addEventListener(event: WebviewEvent, listener: () => void): void {
+    this.sim.recordCall('webviewListen', this.id, event);
+    this.listeners[event].push(listener);
+  }
+
+  fire(event: WebviewEvent): void {
+    for (const l of this.listeners[event]) l();
   }
 }
 
