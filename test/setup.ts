@@ -1,5 +1,6 @@
-export {};
 /** Stand-ins that jsdom lacks, for component tests; harmless in the node environment. */
+import { afterEach } from 'vitest';
+
 const g = globalThis as unknown as Record<string, unknown>;
 
 if (typeof window !== 'undefined') {
@@ -22,13 +23,7 @@ if (typeof window !== 'undefined') {
       dispatchEvent: () => false,
     })) as unknown as typeof window.matchMedia;
   }
-  if (!window.scrollTo || String(window.scrollTo).includes('not implemented')) {
-    window.scrollTo = (() => {}) as typeof window.scrollTo;
-  }
-}
-
-if (typeof window !== 'undefined') {
-  const { afterEach } = await import('vitest');
+  window.scrollTo = (() => {}) as typeof window.scrollTo;
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }

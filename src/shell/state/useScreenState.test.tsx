@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { stateStore } from './stateStore';
+import { ScreenRecord, useScreenState } from './useScreenState';
+
+let captured: ScreenRecord<{ rows: string[]; page: number }> | null = null;
+
+function List() {
+  const [state, record] = useScreenState('app-test-list', () => ({ rows: [] as string[], page: 1 }));
+  captured = record;
+  return <div data-testid="rows">{state.rows.join(',')}</div>;
+}
+
+beforeEach(() => {
+  stateStore.clearStates();
+  captured = null;
+});
+
+describe('useScreenState', () => {
+  it('puts the very record into the store on unmount; a late reply lands in it and shows at the next mount', () => {
+    const first = render(<List />);
+    const record = captured!;
+    act(() => record.set({ rows: ['a'] }));
+    expect(screen.getByTestId('rows').textContent).toBe('a');
+    first.unmount();
+    expect(stateStore.getStates('app-test-list')).toBe(record);
+    // the reply of a request sent before the unmount arrives now
+    record.set((s) => ({ rows: [...s.rows, 'b'], page: 2 }));
+    render(<List />);
+    expect(captured).toBe(record);
+    expect(screen.getByTestId('rows').textContent).toBe('a,b');
+  });
+
+  it('starts afresh when the key was dropped', () => {
+    const first = render(<List />);
+    act(() => captured!.set({ rows: ['x'] }));
+    first.unmount();
+    stateStore.removeStateItem('app-test-list');
+    render(<List />);
+    expect(screen.getByTestId('rows').textContent).toBe('');
+  });
+});
