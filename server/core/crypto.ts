@@ -27,8 +27,10 @@ export function makeUnwrapper(privateKeyPem: string): Unwrapper {
     if (typeof base64 !== 'string' || base64.length % 4 !== 0 || !BASE64.test(base64)) {
       throw new Error('not base64');
     }
-    const bytes = forge.util.decode64(base64);
-    if (bytes.length !== size) throw new Error('wrong ciphertext length');
+    let bytes = forge.util.decode64(base64);
+    if (bytes.length > size || bytes.length < size - 8) throw new Error('wrong ciphertext length');
+    // Some RSA libraries drop leading zero bytes of the ciphertext: the number is the same.
+    if (bytes.length < size) bytes = '\0'.repeat(size - bytes.length) + bytes;
     const plain = key.decrypt(bytes, 'RSAES-PKCS1-V1_5');
     return forge.util.decodeUtf8(plain);
   };

@@ -7,7 +7,8 @@ import { HESDncode, HESEncode, genRules } from '../../src/shell/protocol/hesCode
 import { createStandIn, type StandInServer } from './standIn';
 import { MESSAGES, parseForm } from './envelope';
 import { buildBody, envelopeClient, makeTestKeys, postBody, rsaWrap } from './testing';
-import { md5Hex } from './crypto';
+import { md5Hex, makeUnwrapper } from './crypto';
+import { constants, publicEncrypt } from 'node:crypto';
 import { openSession, putUserWithPassword } from './store';
 
 const keys = makeTestKeys();
@@ -245,5 +246,17 @@ describe('plain GETs', () => {
     const got = await rawGet(pathname);
     expect(got.status).toBe(404);
     expect(got.body).not.toContain('outside');
+  });
+});
+
+describe('rule unwrap', () => {
+  it('reads a ciphertext whose leading zero bytes were dropped', () => {
+    const unwrap = makeUnwrapper(keys.privateKeyPem);
+    for (;;) {
+      const bytes = publicEncrypt({ key: keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from('rule'));
+      if (bytes[0] !== 0) continue;
+      expect(unwrap(bytes.subarray(1).toString('base64'))).toBe('rule');
+      return;
+    }
   });
 });
