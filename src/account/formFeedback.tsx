@@ -1,0 +1,95 @@
+/**
+ * The account forms' in-page message line (shown for 2500 ms) and their 60-second send-code
+ * countdown. Both live in the screen's own state record and their timers write into that
+ * record, so a screen that goes away and comes back (its record taken from the store) shows
+ * the line hiding and the countdown running on, and the send-code element reads "重新获取" at
+ * the latest 60 s after the code was requested.
+ */
+import type { ScreenRecord } from '../shell';
+
+export const MESSAGE_MS = 2500;
+export const COUNTDOWN_FROM = 60;
+export const COUNTDOWN_STEP_MS = 1000;
+
+export interface MessageLineFields {
+  /** "-toast-msg-div-light" shown, "-toast-msg-div-normal" hidden */
+  toastClass: string;
+  toast_msg: string;
+  toast_inter: ReturnType<typeof setTimeout> | null;
+}
+
+export interface CountdownFields {
+  /** true while a code may be requested */
+  isFlag: boolean;
+  /** "-code-btn-light" usable, "-code-btn-normal" counting */
+  sendCodeStyle: string;
+  code_text: string;
+  inter: ReturnType<typeof setInterval> | null;
+}
+
+export function initialMessageLine(): MessageLineFields {
+  return { toastClass: '-toast-msg-div-normal', toast_msg: '', toast_inter: null };
+}
+
+export function initialCountdown(): CountdownFields {
+  return { isFlag: true, sendCodeStyle: '-code-btn-light', code_text: '获取验证码', inter: null };
+}
+
+/** Shows the text in the message line and hides it 2500 ms later; an earlier hide timer is cancelled. */
+export function showMessage<T extends MessageLineFields>(record: ScreenRecord<T>, text: string): void {
+  const earlier = record.get().toast_inter;
+  if (earlier !== null) clearTimeout(earlier);
+  const timer = setTimeout(() => {
+    record.set({ toastClass: '-toast-msg-div-normal', toast_inter: null } as Partial<T>);
+  }, MESSAGE_MS);
+  record.set({ toastClass: '-toast-msg-div-light', toast_msg: text, toast_inter: timer } as Partial<T>);
+}
+
+const remaining = (count: number) => `剩余 ${count} s`;
+
+/**
+ * Starts the countdown: "剩余 60 s" at once, then one step down every 1000 ms to "剩余 1 s",
+ * and on the next step "重新获取" with the element usable again. A countdown already running
+ * (two code requests answered) is replaced by the new one.
+ */
+export function startCountdown<T extends CountdownFields>(record: ScreenRecord<T>): void {
+  const earlier = record.get().inter;
+  if (earlier !== null) clearInterval(earlier);
+  let count = COUNTDOWN_FROM;
+  const timer = setInterval(() => {
+    if (count > 1) {
+      count -= 1;
+      record.set({ code_text: remaining(count) } as Partial<T>);
+      return;
+    }
+    clearInterval(timer);
+    record.set({ isFlag: true, sendCodeStyle: '-code-btn-light', code_text: '重新获取', inter: null } as Partial<T>);
+  }, COUNTDOWN_STEP_MS);
+  record.set({ isFlag: false, sendCodeStyle: '-code-btn-normal', code_text: remaining(count), inter: timer } as Partial<T>);
+}
+
+/** The message line element. */
+export function MessageLine({ prefixCls, state }: { prefixCls: string; state: MessageLineFields }): JSX.Element {
+  return (
+    <div className={`${prefixCls}-toast-msg-div ${prefixCls}${state.toastClass}`} role="status">
+      {state.toast_msg}
+    </div>
+  );
+}
+
+/** The send-code element attached to the code row. */
+export function SendCodeButton({
+  prefixCls,
+  state,
+  onClick,
+}: {
+  prefixCls: string;
+  state: CountdownFields;
+  onClick: () => void;
+}): JSX.Element {
+  return (
+    <span className={`${prefixCls}-code-btn ${prefixCls}${state.sendCodeStyle}`} role="button" onClick={onClick}>
+      {state.code_text}
+    </span>
+  );
+}

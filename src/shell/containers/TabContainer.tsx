@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { TabBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { copyHashQuery } from '../hashQuery';
+import { appNative } from '../native/appNative';
+import { removeLoginCredentials, verification } from '../state/login';
+import { useScreenState } from '../state/useScreenState';
+import { PageFrame } from '../frame/PageFrame';
+import { Icon } from '../icons/Icon';
+import { tabContents } from '../router/registry';
+import type { ScreenProps, TabContents, TabKey, TabProps } from '../router/types';
+import './TabContainer.css';
+
+export interface ContainerState {
+  selectedTab: string;
+  /** the tab bar is hidden (the bank list's search box has the focus) */
+  hidden: boolean;
+  /** how the tab bar's holder is placed on the page */
+  type: string;
+}
+
+/** one key for both containers */
+export const CONTAINER_STATE_KEY = 'app-state';
+
+export interface TabSpec {
+  title: string;
+  key: TabKey;
+  icon: [unselected: string, selected: string];
+  /** runs on a press, before the tab is selected */
+  onPress?: () => void;
+}
+
+export const tintPage = (): void => appNative.system.sysBodyColor('#F1F1F1');
+
+/** Shown in place of a tab content that is not (yet) registered. */
+const placeholderTitles: Partial<Record<TabKey, string>> = { screen: '全部产品', assets: '账务', tools: '首页' };
+
+function TabContent({
+  selectedTab,
+  contents,
+  props,
+}: {
+  selectedTab: string;
+  contents: TabContents;
+  props: TabProps;
+}): JSX.Element | null {
+  const key = selectedTab as TabKey;
+  const Content: ComponentType<TabProps> | undefined = Object.prototype.hasOwnProperty.call(contents, key)
+    ? contents[key]
+    : undefined;
+  if (key === 'index') {
+    return (
+      <PageFrame isBack={false} title="Tarvish">
+        {Content ? <Content {...props} /> : null}
+      </PageFrame>
+    );
+  }
+  if (key === 'bank') {
+    return (
+      <PageFrame isBack={false} title="银行" icons={<LeftOutline />}>
+        {Content ? <Content {...props} /> : null}
+      </PageFrame>
+    );
+  }
+  if (Content) return <Content {...props} />;
+  const title = placeholderTitles[key];
+  return title ? <PageFrame isBack={false} title={title} /> : null;
+}
+
+export interface TabContainerProps extends ScreenProps {
+  tabs: readonly TabSpec[];
+  initialTab: TabKey;
+  /** the class of the container (also its CSS prefix) */
+  prefixCls: string;
+  /** tab contents by key; the areas' registered contents by default */
+  contents?: TabContents;
+}
+
+/**
+ * A tab bar at the bottom of the screen over the selected tab's content. On every mount it
+ * copies the start parameters, takes back the tab selected when a container last unmounted,
+ * and confirms the stored login with the server, forgetting it silently when that fails.
+ */
+export function TabContainer({ history, location, tabs, initialTab, prefixCls, contents }: TabContainerProps): JSX.Element {
+  useState(() => {
+    copyHashQuery(location.hash);
+    return null;
+  });
+  const [state, record] = useScreenState<ContainerState>(CONTAINER_STATE_KEY, () => ({
+    selectedTab: initialTab,
+    hidden: false,
+    type: 'fixed',
+  }));
+
+  useEffect(() => {
+    verification(
+      { history },
+      () => {},
+      () => removeLoginCredentials(),
+      true,
+    );
+    // once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toBottom = (event: string) => record.set({ hidden: event === 'Focus' });
+
+  return (
+    <div className={`tab-container ${prefixCls}`}>
+      <div className="tab-container-content">
+        <TabContent
+          selectedTab={state.selectedTab}
+          contents={contents ?? tabContents}
+          props={{ history, location, toBottom }}
+        />
+      </div>
+      <div
+        className="tab-container-bar"
+        style={{ position: state.type === 'fixed' ? 'fixed' : undefined, display: state.hidden ? 'none' : undefined }}
+      >
+        <TabBar activeKey={state.selectedTab}>
+          {tabs.map((tab) => (
+            <TabBar.Item
+              key={tab.key}
+              title={tab.title}
+              icon={(active: boolean) => <Icon name={active ? tab.icon[1] : tab.icon[0]} className="tab-container-icon" />}
+              onClick={() => {
+                tab.onPress?.();
+                record.set({ selectedTab: tab.key });
+              }}
+            />
+          ))}
+        </TabBar>
+      </div>
+    </div>
+  );
+}
