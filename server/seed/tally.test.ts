@@ -77,7 +77,7 @@ describe('figures', () => {
   it('a term stops earning at maturity; months fall on the calendar day', () => {
     const [d] = book([bank({ type: 'CUN', detail: 'TM' }), false]);
     const f = figures(d, at('2027-01-01T00:00:00.000Z'));
-    expect(f.endDay - f.startDay).toBe(92); // 10 May to 10 August
+    expect((f.endDay ?? 0) - f.startDay).toBe(92); // 10 May to 10 August
     expect(f).toMatchObject({ days: 92, profit: 9200, newest: 0, expected: 9200 });
     expect(tallyDetail(d, at('2027-01-01T00:00:00.000Z'))).toMatchObject({
       carryDate: '2026-05-10', expireDate: '2026-08-10', termDay: 90, termType: 'MONTH', dailyIncome: '1.00',

@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { asList, asRecord, asText, Icon, PageFrame, requestServer, useScreenState } from '../shell';
+import type { ResponseEnvelope, ScreenProps } from '../shell';
+import { shown } from './shown';
+import './TallyLists.css';
+
+export interface TallyProfitItem {
+  name: string;
+  profit: unknown;
+}
+
+interface TotalProfitState {
+  totalProfit: unknown;
+  profitList: TallyProfitItem[];
+}
+
+export interface TotalProfitProps extends ScreenProps {
+  prefixCls?: string;
+}
+
+export function readProfitReply(reply: ResponseEnvelope): Partial<TotalProfitState> {
+  if (reply.succ !== true) return {};
+  const data = asRecord(reply.data);
+  return {
+    totalProfit: data.totalProfit,
+    profitList: asList(data.list).map((row) => {
+      const r = asRecord(row);
+      return { name: asText(r.name), profit: r.profit };
+    }),
+  };
+}
+
+/** The accumulated profit and each holding's profit, as the server gives them. */
+export function TotalProfit(props: TotalProfitProps): JSX.Element {
+  const { prefixCls = 'total-profit' } = props;
+  const [state, record] = useScreenState<TotalProfitState>(null, () => ({ totalProfit: '0.00', profitList: [] }));
+
+  useEffect(() => {
+    const backJSON = (reply: ResponseEnvelope) => record.set(readProfitReply(reply));
+    requestServer(props, {}, backJSON, '/tally/getTallyProfit');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getItem = () =>
+    state.profitList.map((item, i) => (
+      <div className={`${prefixCls}-item`} key={i}>
+        <span className={`${prefixCls}-item-name`}>{item.name}</span>
+        <span className={`${prefixCls}-item-profit`}>+{shown(item.profit)}</span>
+      </div>
+    ));
+
+  return (
+    <PageFrame title="收益">
+      <div className={prefixCls}>
+        <div className={`${prefixCls}-summary`}>
+          <div className={`${prefixCls}-caption`}>
+            <Icon name="icon-tally-purse" />
+            <span>历史累计收益(元)</span>
+          </div>
+          <div className={`${prefixCls}-total`}>{shown(state.totalProfit)}</div>
+          <div className={`${prefixCls}-hint`}>小金库还有很大的增长空间呦！</div>
+        </div>
+        {state.profitList.length > 0 ? (
+          <div className={`${prefixCls}-list`}>
+            {getItem()}
+            <div className={`${prefixCls}-end`}>没有更多~</div>
+          </div>
+        ) : null}
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,17 @@
+/** Small pieces the bookkeeping screens share. */
+import { asText } from '../shell/reply';
+
+/** A figure exactly as the server sent it: a text or a number as is, anything else as its text. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' ? value : asText(value);
+}
+
+/** The two-line notice under the forms and the holding detail. */
+export function TallyNotice({ className }: { className: string }): JSX.Element {
+  return (
+    <div className={className}>
+      <p>提示：当前页面并非真实操作，仅为您提供资产管理使用</p>
+      <p>真实操作还请在银行页面进行</p>
+    </div>
+  );
+}
