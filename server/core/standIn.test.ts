@@ -208,13 +208,13 @@ describe('test hooks', () => {
   });
 });
 
-function rawGet(pathname: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(pathname: string): Promise<{ status: number; type: string; body: string; location?: string }> {
   return new Promise((resolve, reject) => {
     http.get({ host: '127.0.0.1', port: new URL(origin).port, path: pathname }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, location: res.headers.location }));
     }).on('error', reject);
   });
 }
@@ -222,7 +222,8 @@ function rawGet(pathname: string): Promise<{ status: number; type: string; body:
 describe('plain GETs', () => {
   it.each([
     ['/ktrv-app/', 200, 'text/html'],
-    ['/ktrv-app', 200, 'text/html'],
+    ['/ktrv-app', 301, ''],
+    ['/ktrv-app/assets', 301, ''],
     ['/ktrv-app/index.html', 200, 'text/html'],
     ['/ktrv-app/assets/app.js', 200, 'text/javascript'],
     ['/ktrv-app/page.html', 200, 'text/plain'],
@@ -231,6 +232,7 @@ describe('plain GETs', () => {
     const got = await rawGet(pathname);
     expect(got.status).toBe(status);
     if (type) expect(got.type).toContain(type);
+    if (status === 301) expect(got.location).toBe(`${pathname}/`);
   });
 
   it.each([

@@ -50,7 +50,7 @@ export function resolveInside(root: string, below: string): string | null {
 
 /** Answers a GET/HEAD for a file of the folder; 404 for anything missing or outside. */
 export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, below: string): void {
-  let file = resolveInside(root, below === '' ? '/' : below);
+  let file = resolveInside(root, below);
   if (file === null) {
     sendText(res, 404, 'Not found');
     return;
@@ -60,8 +60,16 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     const real = fs.realpathSync(file);
     const realRoot = fs.realpathSync(path.resolve(root));
     if (real !== realRoot && !real.startsWith(realRoot + path.sep)) throw new Error('outside');
-    if (fs.statSync(real).isDirectory()) file = path.join(real, 'index.html');
-    else file = real;
+    if (fs.statSync(real).isDirectory()) {
+      // A folder's page loads its assets relative to it: send "/dir" to "/dir/".
+      if (!below.endsWith('/')) {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        res.writeHead(301, { Location: `${url.pathname}/${url.search}` });
+        res.end();
+        return;
+      }
+      file = path.join(real, 'index.html');
+    } else file = real;
     const stat = fs.statSync(file);
     if (!stat.isFile()) throw new Error('no file');
   } catch {
