@@ -15,6 +15,12 @@ function pages(): Record<string, string> {
   return out;
 }
 
+/** Page scripts the package carries though no page loads them, built under stable names in "js/". */
+const pageScripts: Record<string, string> = {
+  'ktrv-upload': path.join(root, 'src/launcher/entries/uploadScript.ts'),
+  'ktrv-cookie': path.join(root, 'src/launcher/entries/cookieScript.ts'),
+};
+
 export default defineConfig(() => {
   // The development and test builds talk to the stand-in server, whose public key lives in
   // the git-ignored key folder; a deployment build passes VITE_KTRV_PUBLIC_KEY instead.
@@ -30,7 +36,13 @@ export default defineConfig(() => {
       outDir: process.env.KESTRIN_DIST || 'dist',
       emptyOutDir: true,
       target: 'es2019',
-      rollupOptions: { input: pages() },
+      rollupOptions: {
+        input: { ...pages(), ...pageScripts },
+        output: {
+          entryFileNames: (chunk: { name: string }) =>
+            chunk.name in pageScripts ? 'js/[name].js' : 'assets/[name]-[hash].js',
+        },
+      },
     },
   };
 });

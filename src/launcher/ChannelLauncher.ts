@@ -1,0 +1,39 @@
+/**
+ * A channel launcher page: closes the splash screen once the runtime is ready, asks the app
+ * server for the channels' version texts, and opens the client in the child web view
+ * "mainIndex.html": the packaged host page for the channel's test value, else the online
+ * client with the channel's start query. A failed query or a reply that is no JSON opens
+ * nothing. Outside the runtime (a plain browser) the chosen client replaces the page.
+ */
+import { getRuntime } from '../shell/runtime/HybridRuntime';
+import { settings } from '../shell/settings';
+import { CHANNELS, CLIENT_VIEW_ID, chooseClient, type ChannelName } from './channels';
+
+export interface LauncherAddresses {
+  versionUrl: string;
+  onlineIndexUrl: string;
+}
+
+/** Opens the client at `url` as the page's one child web view. */
+export function openClient(url: string): void {
+  const runtime = getRuntime();
+  if (runtime) runtime.onReady(() => runtime.setUpPage([{ url, id: CLIENT_VIEW_ID }]));
+  else window.location.replace(url);
+}
+
+/** Runs the launcher of one channel; resolves when the version query has been dealt with. */
+export function startChannelLauncher(
+  name: ChannelName,
+  addresses: LauncherAddresses = { versionUrl: settings.versionUrl, onlineIndexUrl: settings.onlineIndexUrl },
+): Promise<void> {
+  const runtime = getRuntime();
+  runtime?.onReady(() => runtime.closeSplash());
+  return fetch(addresses.versionUrl, { method: 'GET' })
+    .then((response) => (response.ok ? response.text() : null))
+    .then((text) => {
+      if (text === null) return;
+      const url = chooseClient(text, CHANNELS[name], addresses.onlineIndexUrl);
+      if (url !== null) openClient(url);
+    })
+    .catch(() => undefined);
+}

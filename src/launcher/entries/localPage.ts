@@ -1,0 +1,4 @@
+/** Entry of "local.html". */
+import { startDevLauncher } from '../DevLauncher';
+
+startDevLauncher();

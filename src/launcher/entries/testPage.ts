@@ -1,0 +1,4 @@
+/** Entry of "test.html". */
+import { startDevEmbedPage } from '../DevEmbedPage';
+
+startDevEmbedPage();
