@@ -36,28 +36,45 @@ export function isRule(rule: string): boolean {
   return true;
 }
 
-/** Substitutes every alphabet character of `text` through `from` -> `to` tables. */
-function substitute(text: string, table: string[]): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
+const utf16 = new TextDecoder('utf-16le');
+
+/**
+ * Maps every character below 128 through `table` (a char code per code), leaving others as
+ * they are. Works on a code buffer, which is several times faster than building the text
+ * character by character.
+ */
+function substitute(text: string, table: Uint16Array): string {
+  const n = text.length;
+  const out = new Uint16Array(n);
+  for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    const mapped = c < 128 ? table[c] : undefined;
-    out += mapped ?? text[i];
+    out[i] = c < 128 ? table[c] : c;
   }
-  return out;
+  return utf16.decode(out);
 }
 
-const encodeTables = new Map<string, string[]>();
-const decodeTables = new Map<string, string[]>();
+const encodeTables = new Map<string, Uint16Array>();
+const decodeTables = new Map<string, Uint16Array>();
 
-function tableFor(rule: string, decode: boolean): string[] {
+/**
+ * Encoding: alphabet -> rule, "%" -> "#". Decoding: rule -> alphabet, "#" -> "%", and "+" -> " "
+ * (the same as writing "%20" and then percent-decoding it).
+ */
+function tableFor(rule: string, decode: boolean): Uint16Array {
   const cache = decode ? decodeTables : encodeTables;
   let table = cache.get(rule);
   if (!table) {
-    table = new Array<string>(128);
+    table = new Uint16Array(128);
+    for (let c = 0; c < 128; c++) table[c] = c;
     for (let k = 0; k < rule.length && k < 62; k++) {
-      if (decode) table[rule.charCodeAt(k)] = ALPHABET[k];
-      else table[ALPHABET.charCodeAt(k)] = rule[k];
+      if (decode) table[rule.charCodeAt(k)] = ALPHABET.charCodeAt(k);
+      else table[ALPHABET.charCodeAt(k)] = rule.charCodeAt(k);
+    }
+    if (decode) {
+      table[0x23] = 0x25; // "#" -> "%"
+      table[0x2b] = 0x20; // "+" -> " "
+    } else {
+      table[0x25] = 0x23; // "%" -> "#"
     }
     if (cache.size > 64) cache.clear();
     cache.set(rule, table);
@@ -67,8 +84,7 @@ function tableFor(rule: string, decode: boolean): string[] {
 
 /** Scrambles a text with the rule. */
 export function HESEncode(rule: string, text: string): string {
-  const encoded = encodeURIComponent(text);
-  return substitute(encoded, tableFor(rule, false)).replace(/%/g, '#');
+  return substitute(encodeURIComponent(text), tableFor(rule, false));
 }
 
 /**
@@ -76,6 +92,5 @@ export function HESEncode(rule: string, text: string): string {
  * UTF-8, as happens when a text is unscrambled with another rule than its own.
  */
 export function HESDncode(rule: string, text: string): string {
-  const restored = substitute(text.replace(/#/g, '%'), tableFor(rule, true));
-  return decodeURIComponent(restored.replace(/\+/g, '%20'));
+  return decodeURIComponent(substitute(text, tableFor(rule, true)));
 }
