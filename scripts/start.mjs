@@ -2,26 +2,24 @@
 /**
  * `npm start`: the stand-in app server on 127.0.0.1:1201 and the client's development server
  * on 127.0.0.1:8080, together. Ctrl-C (or either one ending) stops both.
+ * The development server starts once the stand-in server answers, so that on a first start
+ * only the stand-in server makes the key pair that the development build reads.
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (file) => path.join(root, 'node_modules', file);
+const SERVER_PORT = 1201;
 
-const children = [
-  { name: 'stand-in server', args: [bin('tsx/dist/cli.mjs'), 'server/main.ts', '--port', '1201'] },
-  { name: 'dev server', args: [bin('vite/bin/vite.js'), '--port', '8080', '--strictPort', '--host', '127.0.0.1'] },
-].map(({ name, args }) => {
-  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
-  return { name, child, done: new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal }))) };
-});
-
+const children = [];
 let stopping = false;
 let exitCode = 0;
 
-function stopAll() {
+function stopAll(code) {
+  if (code) exitCode = code;
   if (stopping) return;
   stopping = true;
   for (const { child } of children) {
@@ -29,23 +27,46 @@ function stopAll() {
   }
 }
 
-for (const { name, child, done } of children) {
+function run(name, args) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  const done = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   child.once('error', (error) => {
     console.error(`[start] ${name} could not start: ${error.message}`);
-    exitCode = 1;
-    stopAll();
+    stopAll(1);
   });
   done.then(({ code, signal }) => {
     if (!stopping) {
-      console.error(`[start] ${name} ended (${signal ?? `code ${code}`}); stopping the other one`);
-      exitCode = code || 1;
-      stopAll();
+      console.error(`[start] ${name} ended (${signal ?? `code ${code}`}); stopping`);
+      stopAll(code || 1);
     }
   });
+  const entry = { name, child, done };
+  children.push(entry);
+  return entry;
 }
 
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+process.on('SIGINT', () => stopAll());
+process.on('SIGTERM', () => stopAll());
+
+run('stand-in server', [bin('tsx/dist/cli.mjs'), 'server/main.ts', '--port', String(SERVER_PORT)]);
+const probe = `http://127.0.0.1:${SERVER_PORT}/__test/sms?phone=`;
+for (let waited = 0; !stopping && !(await answers(probe)); waited += 200) {
+  if (waited > 60000) {
+    console.error('[start] the stand-in server did not answer within 60 s');
+    stopAll(1);
+  }
+  await sleep(200);
+}
+if (!stopping) run('dev server', [bin('vite/bin/vite.js'), '--port', '8080', '--strictPort', '--host', '127.0.0.1']);
 
 await Promise.all(children.map(({ done }) => done));
 process.exit(exitCode);
