@@ -1,0 +1,5 @@
+/** One built-in article as written: the heading and its paragraphs in reading order. */
+export interface ArticleSource {
+  title: string;
+  paragraphs: string[];
+}
