@@ -50,3 +50,4 @@ export { Icon } from './icons/Icon';
 
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
 export type { UnitPair } from './format/unitFormat';
+export { lazyScreen } from './router/lazyScreen';

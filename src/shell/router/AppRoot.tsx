@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, useState } from 'react';
+import { Component, Suspense, useEffect, useMemo, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { appHistory } from './history';
 import { buildRouteTable, matchRoute } from './routeTable';
@@ -67,7 +67,9 @@ export function AppRoot({ history = appHistory(), screens = registeredScreens }:
   const given = route.location === 'page' ? pageAddress(location.key) : location;
   return (
     <ScreenBoundary key={location.key}>
-      <Screen history={history} location={given} />
+      <Suspense fallback={null}>
+        <Screen history={history} location={given} />
+      </Suspense>
     </ScreenBoundary>
   );
 }
