@@ -143,7 +143,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     }
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', `http://${HOST}`);
+      url = new URL(`http://${HOST}${req.url ?? '/'}`);
     } catch {
       sendText(res, 400, 'Bad request');
       return;

@@ -63,7 +63,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     if (fs.statSync(real).isDirectory()) {
       // A folder's page loads its assets relative to it: send "/dir" to "/dir/".
       if (!below.endsWith('/')) {
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const url = new URL(`http://127.0.0.1${req.url ?? '/'}`);
         res.writeHead(301, { Location: `${url.pathname}/${url.search}` });
         res.end();
         return;
