@@ -1,0 +1,131 @@
+/**
+ * The bank list, content of the tab "银行": all banks grouped by index letter in the kit's
+ * indexed list, with a search box that narrows it by part of a name. Nothing is kept between
+ * showings; every mount asks for all banks anew. Replies are applied in the order they arrive.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { IndexBar, List, SearchBar } from 'antd-mobile';
+import { requestServer } from '../../shell';
+import type { ResponseEnvelope, TabProps } from '../../shell';
+import { plainText, toBankDetails } from '../vocab';
+import type { BankSummary } from '../vocab';
+import { readBankReply } from './bankSections';
+import type { BankSection } from './bankSections';
+import { NotFoundPicture } from './EmptyPicture';
+import './BankList.css';
+
+export const ALL_BANKS_PATH = '/bank/findAllBank';
+export const BANK_SEARCH_PATH = '/bank/vagueQueryByBankName';
+/** value of the letter bar's top entry, whose label is empty */
+export const TOP_ENTRY_VALUE = '字母导航条的值[现为空]';
+/** how long the list waits before it draws a new content */
+export const RENDER_DELAY = 10;
+
+interface Props extends TabProps {
+  prefixCls?: string;
+}
+
+function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: (bank: BankSummary) => void; prefixCls: string }) {
+  const logo = plainText(bank.logoUrl);
+  return (
+    <List.Item
+      className={`${prefixCls}-row`}
+      arrowIcon={false}
+      prefix={<div className={`${prefixCls}-logo`}>{logo ? <img src={logo} alt="" loading="lazy" /> : null}</div>}
+      description={plainText(bank.supBankName)}
+      onClick={() => onOpen(bank)}
+    >
+      {plainText(bank.name)}
+    </List.Item>
+  );
+}
+
+function BankIndex({ sections, onOpen, prefixCls }: { sections: BankSection[]; onOpen: (bank: BankSummary) => void; prefixCls: string }) {
+  return (
+    <IndexBar className={`${prefixCls}-index`}>
+      <IndexBar.Panel key={TOP_ENTRY_VALUE} index={TOP_ENTRY_VALUE} brief="" className={`${prefixCls}-top-entry`} />
+      {sections.map((section) => (
+        <IndexBar.Panel key={section.key} index={section.key} title={section.key} brief={section.key}>
+          <List className={`${prefixCls}-section`}>
+            {section.banks.map((bank, i) => (
+              <BankRow key={`${plainText(bank.id)}-${i}`} bank={bank} onOpen={onOpen} prefixCls={prefixCls} />
+            ))}
+          </List>
+        </IndexBar.Panel>
+      ))}
+    </IndexBar>
+  );
+}
+
+export function BankList(props: Props) {
+  const { prefixCls = 'bankList', history, toBottom } = props;
+  const [inputValue, setInputValue] = useState('');
+  const [sections, setSections] = useState<BankSection[]>([]);
+  const [listShown, setListShown] = useState(true);
+  // the content drawn: it follows `sections` after the render delay
+  const [drawn, setDrawn] = useState<BankSection[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    if (sections.length === 0) {
+      setDrawn(sections);
+      return undefined;
+    }
+    const timer = setTimeout(() => setDrawn(sections), RENDER_DELAY);
+    return () => clearTimeout(timer);
+  }, [sections]);
+
+  useEffect(() => {
+    alive.current = true;
+    requestServer(props, {}, (reply: ResponseEnvelope) => {
+      const read = readBankReply(reply.data);
+      if (read.usable && alive.current) setSections(read.sections);
+    }, ALL_BANKS_PATH, true, false);
+    return () => {
+      alive.current = false;
+    };
+    // mount only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const vagueQueryBankInfo = (reply: ResponseEnvelope) => {
+    const read = readBankReply(reply.data);
+    if (!read.usable || !alive.current) return;
+    setSections(read.sections);
+    setListShown(read.found);
+  };
+
+  const onSearch = (text: string) => {
+    requestServer(props, { bankName: text }, vagueQueryBankInfo, BANK_SEARCH_PATH, true, false);
+    setInputValue(text);
+    setSections([]);
+  };
+
+  const open = (bank: BankSummary) => toBankDetails(history, bank.id, bank.name);
+  const waiting = drawn !== sections && sections.length > 0;
+
+  return (
+    <div className={prefixCls}>
+      <div className={`${prefixCls}-search`}>
+        <SearchBar
+          placeholder="请输入银行名称"
+          value={inputValue}
+          onChange={onSearch}
+          onFocus={() => toBottom?.('Focus')}
+          onBlur={() => toBottom?.('Blur')}
+        />
+      </div>
+      {listShown ? (
+        <div className={`${prefixCls}-holder`}>
+          {waiting ? <div className={`${prefixCls}-rendering`}>rendering...</div> : null}
+          <BankIndex sections={drawn} onOpen={open} prefixCls={prefixCls} />
+        </div>
+      ) : (
+        <div className={`${prefixCls}-empty`}>
+          <NotFoundPicture className={`${prefixCls}-empty-picture`} />
+          <div className={`${prefixCls}-empty-text`}>没有找到银行？更换一下搜索方式试试</div>
+        </div>
+      )}
+    </div>
+  );
+}

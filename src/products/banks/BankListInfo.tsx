@@ -1,0 +1,223 @@
+/**
+ * The bank detail ("/bankListInfo", route state {id, name}): the bank card with its highest rate,
+ * the logo and description, three tabs of the bank's products on sale by kind, each its own
+ * paged list, and "立即开户". It loads anew on every mount; the bank id and title come from the
+ * route state or, without one, from "bank_id" and "bank_name".
+ */
+import { useEffect, useState } from 'react';
+import { Tabs } from 'antd-mobile';
+import {
+  appNative,
+  asText,
+  getHeightRem,
+  getRuntime,
+  PageFrame,
+  requestServer,
+  storage,
+  useScreenState,
+} from '../../shell';
+import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
+import { handleAction, initialPaging, pageFailed, pageLoaded, PullState } from '../paging';
+import type { PagingState, PullAction } from '../paging';
+import { PullList } from '../PullList';
+import { plainText, rateText, toProductDetails } from '../vocab';
+import type { ProductTypeCode } from '../vocab';
+import { accountUrl, BANK_TABS, bankRowsOf, highestRate, tabCounts, tabRowsOf } from './bankDetail';
+import type { BankProductItem, BankProductRow } from './bankDetail';
+import { EmptyShelfPicture } from './EmptyPicture';
+import { FinalProductItem } from './FinalProductItem';
+import './BankListInfo.css';
+
+export const BANK_INFO_PATH = '/bank/bankAndProductInfo';
+export const BANK_PRODUCTS_PATH = '/bank/qryProductByTypeAndStatus';
+
+export interface BankTabState extends PagingState {
+  rows: BankProductItem[];
+}
+
+export interface BankInfoState {
+  bankRows: BankProductRow[];
+  /** CURRENT, REGULAR, DEPOSIT */
+  tabs: BankTabState[];
+}
+
+function initialState(): BankInfoState {
+  return { bankRows: [], tabs: BANK_TABS.map(() => ({ ...initialPaging(), rows: [] })) };
+}
+
+/** The route parameters, or the stored ones when the location carries no state. */
+function routeParams(props: ScreenProps): { id: unknown; name: string } {
+  const state = props.location.state;
+  if (state) return { id: state.id, name: plainText(state.name) };
+  return { id: storage.get('bank_id'), name: storage.get('bank_name') ?? '' };
+}
+
+/** The platform test: iOS inside the runtime, or an iOS browser outside it. */
+export function isIos(): boolean {
+  const runtime = getRuntime();
+  if (runtime) return runtime.platform() === 'ios';
+  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
+}
+
+/** One tab's slice of the screen's record, as the paging rule sees it. */
+function tabRecord(record: ScreenRecord<BankInfoState>, i: number) {
+  return {
+    get: (): BankTabState => record.get().tabs[i],
+    set: (patch: Partial<BankTabState>) =>
+      record.set((s) => ({ tabs: s.tabs.map((tab, j) => (j === i ? { ...tab, ...patch } : tab)) })),
+  };
+}
+
+function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, index: number): void {
+  const tab = tabRecord(record, i);
+  const productType: ProductTypeCode = BANK_TABS[i].type;
+  requestServer(
+    screen,
+    { id: storage.get('bank_id'), productType, productStatus: 'ON', index },
+    (reply: ResponseEnvelope) => {
+      const state = tab.get();
+      if (!reply.succ) {
+        tab.set(pageFailed(state));
+        const mesg = asText(reply.mesg);
+        if (mesg !== '') appNative.feedback.toast(mesg);
+        return;
+      }
+      const next = pageLoaded(state, state.rows, tabRowsOf(reply.data));
+      tab.set({ ...next.patch, rows: next.rows });
+    },
+    BANK_PRODUCTS_PATH,
+    false,
+    false,
+  );
+}
+
+/** The paging rule for a tab, where loading more asks for the next page even without `hasMore`. */
+function reportTabAction(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, reported: PullAction): void {
+  const tab = tabRecord(record, i);
+  const state = tab.get();
+  const seen = reported === PullState.LOADING ? { ...state, hasMore: true } : state;
+  const decision = handleAction(seen, reported);
+  if (decision.ignored) return;
+  tab.set(decision.patch);
+  if (decision.load !== null) loadTab(screen, record, i, decision.load);
+}
+
+type Props = ScreenProps & { prefixCls?: string };
+
+export function BankListInfo(props: Props) {
+  const { prefixCls = 'bankListInfo', history } = props;
+  const [params] = useState(() => {
+    const read = routeParams(props);
+    storage.set('bank_id', read.id);
+    return read;
+  });
+  const [state, record] = useScreenState<BankInfoState>(null, initialState);
+  const [activeTab, setActiveTab] = useState<string>(BANK_TABS[0].type);
+
+  useEffect(() => {
+    storage.set('bank_name', params.name);
+  });
+
+  useEffect(() => {
+    appNative.analytics.trackEvent('bk0001', { bankId: params.id });
+    appNative.system.sysBodyColor('#f1f1f1');
+    record.set((s) => ({ tabs: s.tabs.map((tab) => ({ ...tab, index: 1, action: PullState.REFRESHING })) }));
+    requestServer(
+      props,
+      { id: params.id },
+      (reply: ResponseEnvelope) => {
+        const rows = bankRowsOf(reply.data);
+        if (rows !== null) record.set({ bankRows: rows });
+      },
+      BANK_INFO_PATH,
+      true,
+      false,
+    );
+    BANK_TABS.forEach((_, i) => loadTab(props, record, i, 1));
+    // mount only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const first = state.bankRows[0];
+  const counts = tabCounts(state.bankRows);
+  const canOpen = counts.CURRENT + counts.REGULAR + counts.DEPOSIT > 0;
+  const best = highestRate(state.bankRows);
+  const listHeight = getHeightRem(7.3);
+
+  const openAccount = () => {
+    if (!first || !canOpen) return;
+    const url = accountUrl(first, isIos());
+    if (typeof url !== 'string' || url === '') return;
+    appNative.windows.openWindow(url, plainText(first.name));
+  };
+
+  const openProduct = (pid: unknown, productCode: unknown) => toProductDetails(history, pid, productCode);
+
+  const body = first ? (
+    <div className={`${prefixCls}-body`}>
+      <div className={`${prefixCls}-card`}>
+        <div className={`${prefixCls}-card-names`}>
+          <span className={`${prefixCls}-card-name`}>{plainText(first.name)}</span>
+          <span className={`${prefixCls}-card-sup`}>{plainText(first.supBankName)}</span>
+        </div>
+        <div className={`${prefixCls}-card-rate`}>
+          <span className={`${prefixCls}-card-rate-value`}>{best === null ? '0.00' : rateText(best)}</span>%
+          {best === null ? <span className={`${prefixCls}-card-rate-none`}>(暂无数据)</span> : null}
+        </div>
+        <span className={`${prefixCls}-card-badge`}>最高收益</span>
+      </div>
+      <div className={`${prefixCls}-about`}>
+        <div className={`${prefixCls}-logo`}>
+          {plainText(first.logoUrl) ? <img src={plainText(first.logoUrl)} alt="" /> : null}
+        </div>
+        <div className={`${prefixCls}-details`}>{plainText(first.details)}</div>
+      </div>
+      <Tabs className={`${prefixCls}-tabs`} activeKey={activeTab} onChange={setActiveTab}>
+        {BANK_TABS.map((tab, i) => {
+          const tabState = state.tabs[i];
+          return (
+            <Tabs.Tab key={tab.type} title={`${tab.title}(${counts[tab.type]})`} forceRender>
+              <PullList
+                className={`${prefixCls}-list`}
+                height={listHeight}
+                action={tabState.action}
+                hasMore={tabState.hasMore}
+                hideFoot={tabState.rows.length === 0}
+                onAction={(reported) => reportTabAction(props, record, i, reported)}
+              >
+                {tabState.rows.length === 0 ? (
+                  <div className={`${prefixCls}-empty`}>
+                    <EmptyShelfPicture className={`${prefixCls}-empty-picture`} />
+                    <div className={`${prefixCls}-empty-text`}>暂无产品上架，敬请期待!</div>
+                  </div>
+                ) : (
+                  tabState.rows.map((row, j) => (
+                    <FinalProductItem key={`${plainText(row.pid)}-${j}`} data={row} click={openProduct} />
+                  ))
+                )}
+              </PullList>
+            </Tabs.Tab>
+          );
+        })}
+      </Tabs>
+      <div className={`${prefixCls}-foot`}>
+        <button
+          type="button"
+          className={`${prefixCls}-open${canOpen ? '' : ` ${prefixCls}-open-disabled`}`}
+          disabled={!canOpen}
+          onClick={openAccount}
+        >
+          立即开户
+        </button>
+      </div>
+    </div>
+  ) : null;
+
+  return (
+    <div className={prefixCls}>
+      <PageFrame title={params.name} isBack className="touchActionUse">
+        {body}
+      </PageFrame>
+    </div>
+  );
+}

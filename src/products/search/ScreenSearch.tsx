@@ -1,0 +1,218 @@
+/**
+ * Search of products or banks by a typed text ("/ScreenSearch"). Every change of a non-empty
+ * text asks for page 1 at once; each reply is applied by the kind and the list state at its
+ * arrival. The state is saved under "app-ktrv-screenSearch" on unmount and never read back.
+ */
+import { useEffect } from 'react';
+import { SearchBar } from 'antd-mobile';
+import { DownFill, RightOutline } from 'antd-mobile-icons';
+import { appNative, asRecord, asText, requestServer, useScreenState } from '../../shell';
+import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
+import { initialPaging, PullState, restart } from '../paging';
+import type { PagingState } from '../paging';
+import { applyPageReply, reportAction } from '../pagedRecord';
+import { PullList } from '../PullList';
+import { plainText, toBankDetails, toProductDetails } from '../vocab';
+import type { BankSummary, ProductSummary } from '../vocab';
+import { ConditionProductItem } from '../filter/ConditionProductItem';
+import { SEARCH_STATE_KEY } from '../filter/Screen';
+import { NotFoundPicture } from '../banks/EmptyPicture';
+import './ScreenSearch.css';
+
+export const SEARCH_PATH = '/screen/searchProductOrBank';
+
+export type SearchKind = 'product' | 'bank';
+
+export const SEARCH_KINDS: readonly { value: SearchKind; text: string }[] = [
+  { value: 'product', text: '产品' },
+  { value: 'bank', text: '银行' },
+];
+
+export interface SearchState extends PagingState {
+  inputValue: string;
+  topLeftValue: SearchKind;
+  topLeftText: string;
+  productData: ProductSummary[];
+  bankData: BankSummary[];
+  /** the number in the count line */
+  searchMount: unknown;
+  selectShow: boolean;
+  resultShow: boolean;
+}
+
+function initialState(): SearchState {
+  return {
+    ...initialPaging(),
+    inputValue: '',
+    topLeftValue: 'product',
+    topLeftText: '产品',
+    productData: [],
+    bankData: [],
+    searchMount: 0,
+    selectShow: false,
+    resultShow: false,
+  };
+}
+
+type Props = ScreenProps & { prefixCls?: string };
+
+function rowsKey(kind: SearchKind): 'productData' | 'bankData' {
+  return kind === 'product' ? 'productData' : 'bankData';
+}
+
+/** The count of a refresh reply as received; a reply without one counts the rows it holds. */
+function replyCount(data: Record<string, unknown>): unknown {
+  const count = data.count;
+  if (typeof count === 'number' || typeof count === 'string') return count;
+  return Array.isArray(data.list) ? data.list.length : 0;
+}
+
+export function queryProductAll(record: ScreenRecord<SearchState>, reply: ResponseEnvelope): void {
+  const before = record.get();
+  const asRefresh = before.action === PullState.REFRESHING;
+  applyPageReply(record, rowsKey(before.topLeftValue), reply);
+  if (!reply.succ) {
+    const mesg = asText(reply.mesg);
+    if (mesg !== '') appNative.feedback.toast(mesg);
+    return;
+  }
+  if (asRefresh) record.set({ searchMount: replyCount(asRecord(reply.data)) });
+}
+
+function loadPage(screen: ScreenProps, record: ScreenRecord<SearchState>, index: number): void {
+  const s = record.get();
+  requestServer(
+    screen,
+    { name: s.inputValue, type: s.topLeftValue, index },
+    (reply) => queryProductAll(record, reply),
+    SEARCH_PATH,
+    false,
+    false,
+  );
+}
+
+export function ScreenSearch(props: Props) {
+  const { prefixCls = 'screenSearch', history } = props;
+  const [state, record] = useScreenState<SearchState>(SEARCH_STATE_KEY, initialState, { restore: false });
+
+  useEffect(() => {
+    appNative.system.sysBodyColor('#f1f1f1');
+  }, []);
+
+  const load = (index: number) => loadPage(props, record, index);
+
+  const onSearch = (text: string) => {
+    if (text !== '') {
+      record.set({ inputValue: text, resultShow: true, ...restart(record.get()).patch });
+      load(1);
+      return;
+    }
+    record.set({ inputValue: '', resultShow: false, productData: [], searchMount: 0 });
+  };
+
+  const changeSelectShow = () => record.set((s) => ({ selectShow: !s.selectShow }));
+
+  const changeSearchProduct = (kind: SearchKind) => {
+    const entry = SEARCH_KINDS.find((k) => k.value === kind) ?? SEARCH_KINDS[0];
+    record.set({
+      selectShow: false,
+      topLeftValue: entry.value,
+      topLeftText: entry.text,
+      inputValue: '',
+      resultShow: false,
+      index: 1,
+      action: PullState.REFRESHING,
+    });
+  };
+
+  const openProduct = (id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode);
+
+  const kind = state.topLeftValue;
+  const rows: readonly (ProductSummary | BankSummary)[] = kind === 'product' ? state.productData : state.bankData;
+
+  const noValuePhoto = (
+    <div className={`${prefixCls}-none`}>
+      <NotFoundPicture className={`${prefixCls}-none-picture`} />
+      <div className={`${prefixCls}-none-text`}>{`没有找到${state.topLeftText}？更换一下搜索方式试试`}</div>
+    </div>
+  );
+
+  const getBankList = (bank: BankSummary, i: number) => (
+    <div
+      key={`${asText(bank.id)}-${i}`}
+      className={`${prefixCls}-bank`}
+      role="button"
+      onClick={() => toBankDetails(history, bank.id, bank.name)}
+    >
+      <div className={`${prefixCls}-bank-logo`}>
+        {plainText(bank.logoUrl) ? <img src={plainText(bank.logoUrl)} alt="" /> : null}
+      </div>
+      <div className={`${prefixCls}-bank-text`}>
+        <div className={`${prefixCls}-bank-name`}>{plainText(bank.name)}</div>
+        <div className={`${prefixCls}-bank-sup`}>隶属于{plainText(bank.supBankName)}</div>
+      </div>
+      <RightOutline className={`${prefixCls}-bank-arrow`} />
+    </div>
+  );
+
+  const chooseProductOrBank = (
+    <div className={`${prefixCls}-result`}>
+      <div className={`${prefixCls}-count`}>
+        已为您搜索到<span className={`${prefixCls}-count-value`}>{asText(state.searchMount)}</span>条数据
+      </div>
+      <PullList
+        className={`${prefixCls}-list`}
+        height="88.5vh"
+        action={state.action}
+        hasMore={state.hasMore}
+        hideFoot={rows.length === 0}
+        onAction={(reported) => reportAction(record, reported, load)}
+      >
+        {rows.length === 0
+          ? noValuePhoto
+          : kind === 'product'
+            ? state.productData.map((row, i) => (
+                <ConditionProductItem key={`${asText(row.id)}-${i}`} data={row} click={openProduct} />
+              ))
+            : state.bankData.map(getBankList)}
+      </PullList>
+    </div>
+  );
+
+  return (
+    <div className={prefixCls}>
+      <div className={`${prefixCls}-top`}>
+        <div className={`${prefixCls}-kind`} role="button" onClick={changeSelectShow}>
+          <span className={`${prefixCls}-kind-text`}>{state.topLeftText}</span>
+          <DownFill className={`${prefixCls}-kind-triangle`} />
+        </div>
+        <SearchBar
+          className={`${prefixCls}-box`}
+          placeholder="请输入关键字"
+          value={state.inputValue}
+          onChange={onSearch}
+          showCancelButton={() => true}
+          clearOnCancel={false}
+          cancelText="取消"
+          onCancel={() => history.goBack()}
+        />
+      </div>
+      {state.selectShow ? (
+        <div className={`${prefixCls}-select`}>
+          {SEARCH_KINDS.map((entry) => (
+            <div
+              key={entry.value}
+              role="button"
+              className={`${prefixCls}-select-item${entry.value === kind ? ` ${prefixCls}-select-item-active` : ''}`}
+              aria-pressed={entry.value === kind}
+              onClick={() => changeSearchProduct(entry.value)}
+            >
+              {entry.text}
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {state.resultShow ? chooseProductOrBank : <div className={`${prefixCls}-blank`} />}
+    </div>
+  );
+}
