@@ -155,6 +155,17 @@ describe('the online client a launcher opens', () => {
     }
   });
 
+  it('in a plain browser the launcher page gives way to the chosen client', async () => {
+    const app = await openApp({ server, page: 'yyb-online.html', hash: '' });
+    try {
+      await app.page.waitForURL(/#\/guide$/);
+      assert.match(app.page.url(), /\/ktrv-app\/index\.html#\/guide$/);
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('platform')), 'yyb');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('from xm-online.html stores no v', async () => {
     const app = await openChild('xm-online.html');
     try {
