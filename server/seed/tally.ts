@@ -33,6 +33,8 @@ export interface TallyRecord {
   repay: string;
   /** order of saving, newest last */
   seq: number;
+  /** the fields as the client sent them */
+  fields: Record<string, unknown>;
 }
 
 export interface TallyArea {
@@ -60,7 +62,7 @@ const DEPOSIT_TERMS: Record<string, { count: number; unit: 'month' | 'year'; lab
   SY: { count: 3, unit: 'year', label: '3年' },
 };
 
-export type ReadResult = { ok: true; record: Omit<TallyRecord, 'id' | 'seq'> } | { ok: false; mesg: string };
+export type ReadResult = { ok: true; record: Omit<TallyRecord, 'id' | 'seq' | 'fields'> } | { ok: false; mesg: string };
 
 const fail = (mesg: string): ReadResult => ({ ok: false, mesg });
 
@@ -318,7 +320,7 @@ export function saveEntry(area: TallyArea, userName: string, fields: Record<stri
   const book = area.books.get(userName) ?? [];
   if (book.length >= 500) return { ok: false, mesg: '记账条目已达上限' };
   const id = `T${String(area.nextId++).padStart(6, '0')}`;
-  book.push({ ...read.record, id, seq: area.nextId });
+  book.push({ ...read.record, id, seq: area.nextId, fields: { ...fields } });
   area.books.set(userName, book);
   return { ...read, id };
 }

@@ -42,9 +42,6 @@ export const REPAY_MODES: { value: RepayMode; label: string }[] = [
   { value: 'EVE', label: '每日付息,到期还本' },
 ];
 
-export function labelOf<T extends string>(options: { value: T; label: string }[], value: string): string {
-  return options.find((o) => o.value === value)?.label ?? '';
-}
 
 /** The start date as it travels: the UTC instant in ISO 8601 with milliseconds and "Z". */
 export function dateText(date: Date): string {

@@ -1,0 +1,285 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, startServer } from './harness';
+import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { tallyArea } from '../../server/routes/tally';
+import { tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
+
+let server: StandInHandle;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await server.close();
+  await closeBrowser();
+});
+
+/** every envelope path the page posts to, in order */
+function capturePosts(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') paths.push(new URL(request.url()).pathname.replace(/^\/ktrv-app/, ''));
+  });
+  return paths;
+}
+
+async function open(options: OpenOptions & { clock?: string } = {}): Promise<AppHandle> {
+  const app = await openApp({ server, runtime: true, ...options, noGoto: true });
+  if (options.clock) await app.page.clock.setFixedTime(new Date(options.clock));
+  await app.goto(options.hash ?? '#/');
+  return app;
+}
+
+const text = (page: Page, selector: string) => page.locator(selector).innerText();
+
+describe('bookkeeping home, logged out', () => {
+  it('shows the zero figures, sends nothing, masks the total and guards its entries', async () => {
+    const app = await open();
+    try {
+      const posts = capturePosts(app.page);
+      const page = app.page;
+      await page.locator('.assets-index').waitFor();
+      assert.equal(await text(page, '.assets-index-amount-text'), '0.00');
+      assert.equal(await text(page, '.assets-index-newest em'), '+0.00');
+      assert.equal(await text(page, '.assets-index-accumulated em'), '+0.00');
+      assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), ['0.00', '0.00', '0.00', '0.00']);
+      assert.equal(await page.locator('.assets-index-kind-total-off').count(), 4);
+      assert.equal(await page.locator('.assets-index-item').count(), 0);
+      await app.screenshot('tally-home-logged-out');
+      await page.locator('.assets-index-eye').click();
+      assert.equal(await text(page, '.assets-index-amount-text'), '******');
+      await page.locator('.assets-index-eye .icon-invisibie').waitFor();
+      await app.screenshot('tally-home-logged-out-masked');
+      await page.locator('.assets-index-eye').click();
+      assert.equal(await text(page, '.assets-index-amount-text'), '0.00');
+      await page.locator('.assets-index-eye .icon-visible').waitFor();
+      await page.getByText('记一笔').click();
+      await page.waitForURL(/#\/login$/);
+      assert.deepEqual(posts, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** the moment the client starts in these tests: 08:30 on 10 May 2026 in China */
+const CLIENT_START = '2026-05-10T00:30:00.000Z';
+/** the server's clock: 20 June 2026, noon in China */
+const SERVER_NOW = Date.parse('2026-06-20T04:00:00.000Z');
+
+async function loginStorage(phone: string): Promise<Record<string, string>> {
+  await server.hook(`/__test/user?phone=${phone}&password=abcd1234`);
+  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  return { signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
+}
+
+const book = (phone: string) => tallyArea(server.app).books.get(phone) ?? [];
+
+async function pickBank(page: Page, shortName: string): Promise<void> {
+  await page.getByText('记一笔').click();
+  await page.getByText('银行类产品(存款/活期/定期)').click();
+  await page.locator('.tallyBank-row', { hasText: shortName }).first().click();
+  await page.waitForURL(/#\/chooseProduct$/);
+}
+
+async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+}
+
+/** opens the row's picker, takes the wanted labels column by column, confirms */
+async function pick(page: Page, row: string, labels: (string | null)[], shot?: () => Promise<unknown>): Promise<void> {
+  await page.locator(`[data-row="${row}"]`).click();
+  const popup = page.locator('.adm-picker').filter({ visible: true });
+  await popup.waitFor();
+  for (let c = 0; c < labels.length; c++) {
+    const label = labels[c];
+    if (label === null) continue;
+    const item = popup.locator('.adm-picker-view-column').nth(c).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+    await item.dispatchEvent('click');
+    await popup.locator('.adm-picker-view-column').nth(c).locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${label}$`) }).waitFor();
+  }
+  if (shot) await shot();
+  await popup.getByText('确定').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+async function saveAndReturn(page: Page, form: string): Promise<void> {
+  await page.locator(`[data-form="${form}"] .chooseProduct-save`).click();
+  await page.waitForURL(/#\/$/);
+  await page.locator('.assets-index').waitFor();
+}
+
+describe('bookkeeping with a login', () => {
+  it('saves one entry of each kind and shows the server figures on the home, the lists and the details', async () => {
+    const phone = '13900001001';
+    tallyArea(server.app).now = () => SERVER_NOW;
+    const app = await open({ storage: await loginStorage(phone), clock: CLIENT_START, timezoneId: 'Asia/Shanghai' });
+    const page = app.page;
+    try {
+      const posts = capturePosts(page);
+      await page.locator('.assets-index').waitFor();
+
+      // current holding at 工商银行, the start date left at the client's start
+      await page.getByText('记一笔').click();
+      await page.waitForURL(/#\/addAssets$/);
+      await app.screenshot('tally-chooser');
+      await page.getByText('银行类产品(存款/活期/定期)').click();
+      await page.waitForURL(/#\/tallyBank$/);
+      const headings = await page.locator('.tallyBank-letter').allInnerTexts();
+      assert.deepEqual(headings, ['B', 'D', 'G', 'H', 'J', 'M', 'N', 'P', 'Q', 'S', 'X', 'Z']);
+      const icbc = page.locator('.tallyBank-row', { hasText: '工商银行' });
+      assert.match((await icbc.locator('img').getAttribute('src')) ?? '', /\/bankImages\/ICBC\.png$/);
+      await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0));
+      await app.screenshot('tally-bank-picker');
+      await icbc.click();
+      await page.waitForURL(/#\/chooseProduct$/);
+      assert.equal(await text(page, '[data-form="HUO"] .chooseProduct-bank'), '中国工商银行');
+      assert.equal(await text(page, '[data-row="huo-date"] .chooseProduct-pick-value'), '2026-05-10');
+      await fill(page, { 'huo-amount': '36500', 'huo-rate': '1.85' });
+      await app.screenshot('tally-form-current');
+      await page.locator('[data-row="huo-date"]').click();
+      await page.locator('.adm-picker').filter({ visible: true }).waitFor();
+      await app.screenshot('tally-form-current-date-picker');
+      await page.locator('.adm-picker').filter({ visible: true }).getByText('取消').click();
+      await saveAndReturn(page, 'HUO');
+
+      // fixed-term product at 宁波银行, 91 days, started on a day chosen in the picker
+      await pickBank(page, '宁波银行');
+      await page.locator('.chooseProduct-tab', { hasText: '定期' }).click();
+      await fill(page, { 'ding-productName': '周周利91天', 'ding-amount': '10000.5', 'ding-rate': '3.1', 'ding-termCount': '91' });
+      await page.locator('[data-form="DING"] .chooseProduct-unit', { hasText: '日' }).click();
+      await pick(page, 'ding-date', [null, '4', '3'], () => app.screenshot('tally-form-fixed-date-picker'));
+      assert.equal(await text(page, '[data-row="ding-date"] .chooseProduct-pick-value'), '2026-04-03');
+      await app.screenshot('tally-form-fixed');
+      await saveAndReturn(page, 'DING');
+
+      // deposit at 北京银行 for one year
+      await pickBank(page, '北京银行');
+      await page.locator('.chooseProduct-tab', { hasText: '存款' }).click();
+      await fill(page, { 'cun-amount': '0', 'cun-rate': '00.5' });
+      await pick(page, 'cun-term', ['1年'], () => app.screenshot('tally-form-deposit-term-picker'));
+      assert.equal(await text(page, '[data-row="cun-term"] .chooseProduct-pick-value'), '1年');
+      await app.screenshot('tally-form-deposit');
+      await saveAndReturn(page, 'CUN');
+
+      // custom investment, paid daily, 12 months
+      await page.getByText('记一笔').click();
+      await page.getByText('自定义投资').click();
+      await page.waitForURL(/#\/customTally$/);
+      await fill(page, { 'custom-name': '朋友周转借款', 'custom-amount': '8000', 'custom-rate': '5', 'custom-termCount': '12' });
+      await pick(page, 'custom-repay', ['每日付息,到期还本'], () => app.screenshot('tally-form-custom-repay-picker'));
+      await pick(page, 'custom-date', [null, '5', '1'], () => app.screenshot('tally-form-custom-date-picker'));
+      await app.screenshot('tally-form-custom');
+      await saveAndReturn(page, 'CUSTOM');
+
+      // what the server kept: the typed texts and the start instants in UTC
+      const saved = book(phone).map((r) => r.fields);
+      assert.deepEqual(saved, [
+        { type: 'HUO', amount: '36500', bankName: '中国工商银行', date: CLIENT_START, fex: '1.85' },
+        {
+          type: 'DING', productName: '周周利91天', detail: 'RI', detailValue: '91', amount: '10000.5',
+          bankName: '宁波银行', date: '2026-04-03T00:30:00.000Z', fex: '3.1',
+        },
+        { type: 'CUN', detail: 'OY', amount: '0', bankName: '北京银行', date: CLIENT_START, fex: '00.5' },
+        {
+          tallyName: '朋友周转借款', amount: '8000', fex: '5', detail: 'YUE', detailValue: '12',
+          date: '2026-05-01T00:30:00.000Z', sValue: 'EVE',
+        },
+      ]);
+      assert.deepEqual(
+        posts.filter((p) => p.startsWith('/tallyBank')),
+        ['/tallyBank/saveTally', '/tallyBank/saveTally', '/tallyBank/saveTally', '/tallyBank/saveCustomTally'],
+      );
+
+      // the home shows the server's figures as they are
+      const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, unknown>;
+      await page.locator('.assets-index-item').nth(3).waitFor();
+      assert.equal(await text(page, '.assets-index-amount-text'), expected.totalAmount);
+      assert.equal(await text(page, '.assets-index-newest em'), `+${expected.newestProfit}`);
+      assert.equal(await text(page, '.assets-index-accumulated em'), `+${expected.totalProfit}`);
+      assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), [
+        expected.ckTotalAmount, expected.hqTotalAmount, expected.dqTotalAmount, expected.zdyTotalAmount,
+      ]);
+      assert.equal(await page.locator('.assets-index-kind-total-on').count(), 4);
+      const rows = (key: string) =>
+        (expected[`${key}List`] as { name: string; total: string }[]).map((r) => `${r.name}\t${r.total}`);
+      for (const key of ['ck', 'hq', 'dq', 'zdy']) {
+        const shownRows = await page.locator(`.assets-index-kind-${key} .assets-index-item`).evaluateAll((els) =>
+          els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText).join('\t')),
+        );
+        assert.deepEqual(shownRows, rows(key));
+      }
+      await app.screenshot('tally-home-entries');
+      await page.locator('.assets-index-eye').click();
+      assert.equal(await text(page, '.assets-index-amount-text'), '******');
+      await app.screenshot('tally-home-entries-masked');
+      await page.locator('.assets-index-eye').click();
+
+      // profit list
+      await page.getByText('收益明细').click();
+      await page.waitForURL(/#\/totalProfit$/);
+      const profit = tallyProfit(book(phone), SERVER_NOW) as { totalProfit: string; list: { name: string; profit: string }[] };
+      await page.locator('.total-profit-item').first().waitFor();
+      assert.equal(await text(page, '.total-profit-total'), profit.totalProfit);
+      const profitRows = await page.locator('.total-profit-item').evaluateAll((els) =>
+        els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText)),
+      );
+      assert.deepEqual(profitRows, profit.list.map((r) => [r.name, `+${r.profit}`]));
+      assert.equal(await text(page, '.total-profit-end'), '没有更多~');
+      await app.screenshot('tally-profit-list');
+      await page.goBack();
+
+      // transaction list, grouped by month in server order
+      await page.getByText('交易明细').click();
+      await page.waitForURL(/#\/transDetails$/);
+      await page.locator('.trans-details-item').first().waitFor();
+      assert.deepEqual(await page.locator('.trans-details-month').allInnerTexts(), ['05月', '04月']);
+      const trades = await page.locator('.trans-details-item').evaluateAll((els) =>
+        els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+      );
+      assert.deepEqual(trades, [
+        '北京银行1年存款 存款 买入 2026-05-10 +0.00',
+        '中国工商银行活期 活期 买入 2026-05-10 +36500.00',
+        '朋友周转借款 自定义 买入 2026-05-01 +8000.00',
+        '周周利91天 定期 买入 2026-04-03 +10000.50',
+      ]);
+      await app.screenshot('tally-transaction-list');
+      await page.goBack();
+
+      // holding details: the current-holding variant and the others
+      await page.locator('.assets-index-item', { hasText: '中国工商银行活期' }).click();
+      await page.waitForURL(/#\/tallyInfo$/);
+      await page.locator('.tally-info-line').waitFor();
+      assert.equal(await text(page, '.page-frame-title'), '中国工商银行活期');
+      assert.match(await text(page, '.tally-info-line'), /本金\s*36500\.00\s+2026-05-10计息/);
+      assert.equal(await page.locator('.tally-info-card').first().locator('.tally-info-col').count(), 1);
+      await app.screenshot('tally-detail-current');
+      await page.goBack();
+
+      await page.locator('.assets-index-item', { hasText: '周周利91天' }).click();
+      await page.locator('.tally-info-line').waitFor();
+      const ding = book(phone).find((r) => r.name === '周周利91天');
+      const dingDetail = tallyDetail(ding!, SERVER_NOW) as Record<string, string>;
+      assert.match(await text(page, '.tally-info-line'), new RegExp(`本金\\s*10000\\.50\\s+${dingDetail.expireDate}到期`));
+      const cols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
+      assert.deepEqual(cols.map((c) => c.replace(/\s+/g, '')), ['3.1%', dingDetail.yTotalProfit, '91天', '2026-04-03']);
+      assert.equal(await text(page, '.tally-info-profit'), `+${dingDetail.totalProfit}`);
+      assert.equal(await text(page, '.tally-info-bank'), '宁波银行');
+      await app.screenshot('tally-detail-fixed');
+      // reloaded without route parameters, the detail shows the last holding opened
+      await page.reload();
+      await page.locator('.tally-info-line').waitFor();
+      assert.equal(await text(page, '.page-frame-title'), '周周利91天');
+      await page.goBack();
+      await page.locator('.assets-index').waitFor();
+      await page.locator('.assets-index-item', { hasText: '北京银行1年存款' }).click();
+      await page.locator('.tally-info-line').waitFor();
+      const depositCols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
+      assert.equal(depositCols[2].replace(/\s+/g, ''), '1年');
+      assert.match(await text(page, '.tally-info-line'), /2027-05-10到期/);
+    } finally {
+      await app.close();
+    }
+  });
+});
