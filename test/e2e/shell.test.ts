@@ -52,6 +52,26 @@ describe('host page', () => {
   });
 });
 
+describe('route table', () => {
+  it('opens a screen by its path in any letter case', async () => {
+    const app = await openApp({ server, hash: '#/mine/Setting' });
+    try {
+      for (const hash of ['#/mine/Setting', '#/MINE/SETTING', '#/mine/setting']) {
+        await app.page.evaluate((h) => {
+          location.hash = h;
+        }, hash);
+        await app.page.locator('.page-frame-title', { hasText: '设置' }).waitFor();
+      }
+      await app.page.evaluate(() => {
+        location.hash = '#/mine/settings';
+      });
+      assert.equal(await app.page.locator('#root').innerHTML(), '');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('back key (simulated runtime)', () => {
   it('a double press within 2000 ms on the start address quits', async () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
