@@ -180,6 +180,28 @@ describe('upload script', () => {
     }
   });
 
+  it('a part the bucket refuses ends the upload and changes nothing more', async () => {
+    const context = await newPhoneContext(server, { runtime: true });
+    try {
+      const page = await fixturePage(context, 'ktrv-upload.js', UPLOAD_MARKUP);
+      await page.route(`${STORAGE}/**`, (route) => {
+        const url = new URL(route.request().url());
+        const json = (value: unknown) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(value) });
+        if (url.searchParams.has('uploads')) return json({ uploadId: 'up-2' });
+        if (url.searchParams.get('partNumber') === '1') return json({ etag: 'e1' });
+        return route.fulfill({ status: 500, body: '' });
+      });
+      await page.setInputFiles('#pic', { name: 'photo.jpeg', mimeType: 'image/jpeg', buffer: Buffer.alloc(1.5 * 1024 * 1024, 1) });
+      await upload(page);
+      assert.equal(await page.locator('#pic-bar').textContent(), '50%');
+      assert.equal(await page.locator('#pic-name').isVisible(), true);
+      assert.equal(await page.locator('#pic-img').evaluate((e) => (e as HTMLElement).style.display), 'none');
+      assert.equal(await page.locator('#picName').inputValue(), '');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a site without temporary credentials gives the upload-failed toast', async () => {
     const context = await newPhoneContext(server, { runtime: true });
     try {
