@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { appNative, asText, FinalInput, getHeightRem, PageFrame, requestServer, useScreenState } from '../shell';
+import type { ResponseEnvelope, ScreenProps } from '../shell';
+import { inputText, retrieveFailure, sendCodeFailure, stripSpaces } from './checks';
+import {
+  initialCountdown,
+  initialMessageLine,
+  MessageLine,
+  SendCodeButton,
+  showMessage,
+  startCountdown,
+} from './formFeedback';
+import type { CountdownFields, MessageLineFields } from './formFeedback';
+import { wrapPassword } from './PhoneRegister';
+import './PhoneRegister.css';
+
+const prefixCls = 'retrievePassword';
+
+type RetrieveState = CountdownFields & MessageLineFields;
+
+/** Sets a new password for a phone number with an SMS code. Each visit starts empty. */
+export function RetrievePassword(props: ScreenProps): JSX.Element {
+  const { history } = props;
+  useState(() => {
+    appNative.system.sysBodyColor('#FFFFFF');
+    return null;
+  });
+  const [state, record] = useScreenState<RetrieveState>(null, () => ({ ...initialCountdown(), ...initialMessageLine() }));
+
+  const toast = (text: string) => showMessage(record, text);
+
+  const sendCodeBack = (reply: ResponseEnvelope) => {
+    if (reply.succ === true) startCountdown(record);
+    toast(asText(reply.mesg));
+  };
+
+  const sendCode = () => {
+    if (!record.get().isFlag) return;
+    const phone = inputText('phone');
+    const failure = sendCodeFailure(phone, false);
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    requestServer(props, { phone, type: 'find' }, sendCodeBack, '/register/toSendCode', true, false);
+  };
+
+  const retPasswordCB = (reply: ResponseEnvelope) => {
+    if (reply.succ !== true) {
+      toast(asText(reply.mesg));
+      return;
+    }
+    Dialog.show({
+      title: '密码设置成功',
+      content: '是否跳转到登陆页面？',
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'no', text: '否' },
+          { key: 'yes', text: '是', bold: true, onClick: () => history.goBack() },
+        ],
+      ],
+    });
+  };
+
+  const retPassword = () => {
+    const phone = stripSpaces(inputText('phone'));
+    const code = stripSpaces(inputText('code'));
+    const password = stripSpaces(inputText('password'));
+    const confirmation = stripSpaces(inputText('password1'));
+    const failure = retrieveFailure(phone, code, password, confirmation);
+    if (failure) {
+      toast(failure);
+      return;
+    }
+    requestServer(props, { phone, code, password: wrapPassword(password) }, retPasswordCB, '/register/retPassword', true, false);
+  };
+
+  return (
+    <PageFrame isBack>
+      <div className={prefixCls}>
+        <div className={`${prefixCls}-heading`}>找回密码</div>
+        <MessageLine prefixCls={prefixCls} state={state} />
+        <FinalInput title="+86" idName="phone" plaText="请输入手机号" clear />
+        <FinalInput
+          title="验证码"
+          idName="code"
+          plaText="请输入验证码"
+          type="number"
+          maxLength={6}
+          child={<SendCodeButton prefixCls={prefixCls} state={state} onClick={sendCode} />}
+        />
+        <FinalInput title="新密码" idName="password" plaText="请设置8-16个字符密码" type="password" pass />
+        <FinalInput title="确认密码" idName="password1" plaText="请设置8-16个字符密码" type="password" pass />
+        <button type="button" className="account-submit" onClick={retPassword}>
+          保存
+        </button>
+        <div className="account-footer" style={{ top: getHeightRem(0.7) }} />
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Dialog, List } from 'antd-mobile';
+import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore } from '../shell';
+import type { ScreenProps } from '../shell';
+import './Setting.css';
+
+const prefixCls = 'setting';
+
+/** Logging out needs no server: it forgets every saved screen state and the login. */
+export function logOut(history: ScreenProps['history']): void {
+  stateStore.clearStates();
+  removeLoginCredentials();
+  history.replace('/login');
+}
+
+/** Settings: the password reset, the service agreement and the logout. */
+export function Setting({ history }: ScreenProps): JSX.Element {
+  useState(() => {
+    appNative.system.sysBodyColor('#F1F1F1');
+    return null;
+  });
+
+  const getResetPassword = () => history.replace('/mine/resetPassword');
+  const getServiceAgreement = () => history.push('/mine/serviceAgreement');
+  const getLoginOut1 = () => logOut(history);
+  const getLoginOut = () => {
+    Dialog.show({
+      title: '提示',
+      content: '是否退出登录？',
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'no', text: '否' },
+          { key: 'yes', text: '是', bold: true, onClick: getLoginOut1 },
+        ],
+      ],
+    });
+  };
+
+  return (
+    <PageFrame isBack title="设置">
+      <div className={prefixCls}>
+        <List className={`${prefixCls}-list`}>
+          <List.Item prefix={<Icon name="icon-Reset" className={`${prefixCls}-icon`} />} onClick={getResetPassword} arrowIcon>
+            重置密码
+          </List.Item>
+          <List.Item prefix={<Icon name="icon-Privacy" className={`${prefixCls}-icon`} />} onClick={getServiceAgreement} arrowIcon>
+            服务协议
+          </List.Item>
+        </List>
+        <button type="button" className={`${prefixCls}-logout`} onClick={getLoginOut}>
+          退出登录
+        </button>
+        <div className="account-footer" style={{ top: getHeightRem(0.7) }} />
+      </div>
+    </PageFrame>
+  );
+}
