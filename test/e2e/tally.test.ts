@@ -87,11 +87,22 @@ async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
 }
 
+/** waits until the open picker has slid fully into place */
+async function pickerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].some((b) => {
+      const t = getComputedStyle(b).transform;
+      return b.getClientRects().length > 0 && (t === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(t)) && b.querySelector('.adm-picker-view-column-item');
+    }),
+  );
+}
+
 /** opens the row's picker, takes the wanted labels column by column, confirms */
 async function pick(page: Page, row: string, labels: (string | null)[], shot?: () => Promise<unknown>): Promise<void> {
   await page.locator(`[data-row="${row}"]`).click();
   const popup = page.locator('.adm-picker').filter({ visible: true });
   await popup.waitFor();
+  await pickerSettled(page);
   for (let c = 0; c < labels.length; c++) {
     const label = labels[c];
     if (label === null) continue;
@@ -140,6 +151,7 @@ describe('bookkeeping with a login', () => {
       await app.screenshot('tally-form-current');
       await page.locator('[data-row="huo-date"]').click();
       await page.locator('.adm-picker').filter({ visible: true }).waitFor();
+      await pickerSettled(page);
       await app.screenshot('tally-form-current-date-picker');
       await page.locator('.adm-picker').filter({ visible: true }).getByText('取消').click();
       await saveAndReturn(page, 'HUO');
