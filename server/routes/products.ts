@@ -3,7 +3,7 @@
  * products, the kind lists, the past selections, the followed products, the product detail and
  * following. Pages of ten rows by `index`; follows live in `store.follows`.
  */
-import type { Reply, RequestContext, StandIn, Store } from '../core/types';
+import type { Handler, LoginRule, Reply, RequestContext, StandIn, Store } from '../core/types';
 import { SEED_PHONE } from '../seed/account';
 import {
   detailOf,
@@ -45,12 +45,55 @@ function seedFollows(store: Store): void {
   }
 }
 
+/** One call of these paths, as the server read it (kept for the browser tests). */
+export interface ProductCall {
+  path: string;
+  fields: Record<string, unknown>;
+  userName: string | null;
+}
+
+/**
+ * This area's state in `store.products`: the last calls (at most `CALL_LOG_SIZE`) and, for
+ * tests, replies to give once in place of the real one, by path.
+ */
+export interface ProductsArea {
+  calls: ProductCall[];
+  nextReply: Map<string, Reply>;
+}
+
+export const CALL_LOG_SIZE = 500;
+
+export function productsArea(store: Store): ProductsArea {
+  let area = store.products as ProductsArea | undefined;
+  if (!area) {
+    area = { calls: [], nextReply: new Map() };
+    store.products = area;
+  }
+  return area;
+}
+
 export function register(app: StandIn): void {
   seedFollows(app.store);
+  const area = productsArea(app.store);
+  const route = (path: string, handler: Handler, login: LoginRule) =>
+    app.route(
+      path,
+      (ctx) => {
+        area.calls.push({ path, fields: ctx.fields, userName: ctx.user?.userName ?? null });
+        if (area.calls.length > CALL_LOG_SIZE) area.calls.splice(0, area.calls.length - CALL_LOG_SIZE);
+        const canned = area.nextReply.get(path);
+        if (canned) {
+          area.nextReply.delete(path);
+          return canned;
+        }
+        return handler(ctx);
+      },
+      { login },
+    );
 
-  app.route('/ktrv/qryKtrvRegion', () => ok({ list: regions.map((r) => ({ ...r })) }), { login: 'optional' });
+  route('/ktrv/qryKtrvRegion', () => ok({ list: regions.map((r) => ({ ...r })) }), 'optional');
 
-  app.route(
+  route(
     '/ktrv/qryKtrvRegionProduct',
     ({ fields }: RequestContext) => {
       const code = String(fields.regionCode ?? '');
@@ -58,20 +101,20 @@ export function register(app: StandIn): void {
       const list = regionProducts(code, Number.isFinite(num) ? num : 0).map((p) => summaryOf(p));
       return ok({ list });
     },
-    { login: 'optional' },
+    'optional',
   );
 
-  app.route(
+  route(
     '/ktrv/qryKtrvProductKind',
     ({ fields }: RequestContext) => {
       const kind = String(fields.regionCode ?? '');
       const rows = products.filter((p) => p.pdType === kind);
       return ok({ list: pageOf(rows, fields.index).map((p) => summaryOf(p)) });
     },
-    { login: 'optional' },
+    'optional',
   );
 
-  app.route(
+  route(
     '/ktrv/qryKtrvHistory',
     ({ fields }: RequestContext) => {
       const rows = fields.regionCode === 'TARVISH' ? pastSelections : [];
@@ -81,10 +124,10 @@ export function register(app: StandIn): void {
       });
       return ok({ list });
     },
-    { login: 'optional' },
+    'optional',
   );
 
-  app.route(
+  route(
     '/mine/qryAttDeposit',
     ({ fields, user }: RequestContext) => {
       const type = String(fields.productType ?? '');
@@ -96,10 +139,10 @@ export function register(app: StandIn): void {
         });
       return ok({ list: pageOf(followed, fields.index).map((p) => summaryOf(p)) });
     },
-    { login: 'required' },
+    'required',
   );
 
-  app.route(
+  route(
     '/product/qryProductAll',
     ({ fields, user }: RequestContext) => {
       const p = productOf(fields.productId);
@@ -110,10 +153,10 @@ export function register(app: StandIn): void {
       if (user) data.followProduct = followsOf(app.store, user.userName).has(p.id) ? 'Y' : 'N';
       return ok(data);
     },
-    { login: 'optional' },
+    'optional',
   );
 
-  app.route(
+  route(
     '/product/changeProductshow',
     ({ fields, user }: RequestContext) => {
       const p = productByCode(fields.productCode);
@@ -129,6 +172,6 @@ export function register(app: StandIn): void {
       }
       return fail('操作类型有误');
     },
-    { login: 'required' },
+    'required',
   );
 }

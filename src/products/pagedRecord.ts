@@ -68,3 +68,34 @@ export function applyPageReply<S extends PagingState, K extends keyof S>(
   record.set({ ...next.patch, [rowsKey]: next.rows } as Partial<S>);
   return list;
 }
+
+/** Records with a page request under way (a reply always comes for a request that was sent). */
+const pending = new WeakMap<object, number>();
+
+/** Marks a request sent for `record`; call `settle` in its reply handler. */
+export function markPending(record: object): void {
+  pending.set(record, (pending.get(record) ?? 0) + 1);
+}
+
+export function settle(record: object): void {
+  const n = (pending.get(record) ?? 0) - 1;
+  if (n > 0) pending.set(record, n);
+  else pending.delete(record);
+}
+
+export function isPending(record: object): boolean {
+  return pending.has(record);
+}
+
+/**
+ * A restored list whose request never went out (taken down while refreshing or loading more,
+ * before a request was sent, e.g. for want of a login) would admit neither a refresh nor a load:
+ * it starts over with page 1, or comes to rest after an unsent load. A list whose request is
+ * still under way is left alone; its reply ends the state.
+ */
+export function resumeRestored<S extends PagingState>(record: PagingRecord<S> & object, load: (index: number) => void): void {
+  if (isPending(record)) return;
+  const action = record.get().action;
+  if (action === 'refreshing') startFirstLoad(record, load);
+  else if (action === 'loading') record.set({ action: 'reset' } as Partial<S>);
+}

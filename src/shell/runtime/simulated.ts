@@ -38,6 +38,8 @@ export interface SimulatedOptions {
   shareServicesOk?: boolean;
   /** the runtime's request call performs a real fetch (default) */
   requestByFetch?: boolean;
+  /** app names for which openURL fails (its failure callback runs); none by default */
+  openURLFailsFor?: string[];
 }
 
 export class SimulatedRuntime implements HybridRuntime {
@@ -62,6 +64,7 @@ export class SimulatedRuntime implements HybridRuntime {
       sendOk: options.sendOk ?? true,
       shareServicesOk: options.shareServicesOk ?? true,
       requestByFetch: options.requestByFetch ?? true,
+      openURLFailsFor: options.openURLFailsFor ?? [],
     };
     this.isReady = this.options.ready;
   }
@@ -148,7 +151,9 @@ export class SimulatedRuntime implements HybridRuntime {
 
   openURL(url: string, onFail?: (error: unknown) => void, appName?: string): void {
     this.record('openURL', url, appName ?? null);
-    void onFail;
+    if (onFail && appName !== undefined && this.options.openURLFailsFor.includes(appName)) {
+      setTimeout(() => onFail(new Error(`no app ${appName}`)), 0);
+    }
   }
 
   trackEvent(code: string, fields?: Record<string, unknown>): void {

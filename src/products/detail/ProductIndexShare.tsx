@@ -1,0 +1,60 @@
+/** The shared product view: a shared link's product, with a download button in place of buying. */
+import { useEffect, useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage } from '../../shell';
+import type { ScreenProps } from '../../shell';
+import { plainText } from '../vocab';
+import { GridExample } from './GridExample';
+import { currentPlatform, EMPTY_DETAIL } from './detailModel';
+import type { DetailData } from './detailModel';
+import { queryProduct } from './ProductIndex';
+
+export const MARKET_APPS = ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] as const;
+export const NO_MARKET_TEXT = '360手机助手和应用宝，你一个都没装，暂时无法评分，感谢支持';
+
+/** To the app's store page: the App Store on iOS, a market app on Android (inside the runtime). */
+export function toDownload(): void {
+  const platform = currentPlatform();
+  if (platform === 'ios') {
+    window.location.href = settings.appStoreUrl;
+    return;
+  }
+  if (platform !== 'android') return;
+  const runtime = getRuntime();
+  if (!runtime) return;
+  const market = `market://details?id=${settings.appPackageId}`;
+  runtime.openURL(
+    market,
+    () => runtime.openURL(market, () => void Dialog.alert({ content: NO_MARKET_TEXT, confirmText: '确定' }), MARKET_APPS[1]),
+    MARKET_APPS[0],
+  );
+}
+
+export function ProductIndexShare({ history, location }: ScreenProps) {
+  const prefixCls = 'productIndex';
+  const [params] = useState(() => {
+    copyHashQuery(location.hash);
+    appNative.system.sysBodyColor('#f1f1f1');
+    return { productId: storage.get('productId'), productCode: storage.get('productCode') };
+  });
+  const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
+
+  useEffect(() => {
+    queryProduct({ history }, params, setDetail);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const status = plainText(detail.product?.status);
+  const button = (
+    <button type="button" className={`${prefixCls}-primaryButton-${status}`} onClick={toDownload}>
+      下载APP 了解更多
+    </button>
+  );
+  return (
+    <PageFrame title={plainText(detail.product?.productName)} isBack={false}>
+      <div className={prefixCls}>
+        <GridExample detail={detail} history={history} button={button} />
+      </div>
+    </PageFrame>
+  );
+}

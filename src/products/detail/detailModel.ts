@@ -1,0 +1,145 @@
+/** The product detail's reply, its parameters and the rules built on them. */
+import { asList, asRecord, getRuntime, storage } from '../../shell';
+import type { ShareMessage } from '../../shell';
+import { plainText, productTypeTag, rateText } from '../vocab';
+
+export interface KeyValue {
+  key: string;
+  value: unknown;
+}
+
+/** The detail reply as the screen keeps it; `product` is null until a reply succeeds. */
+export interface DetailData {
+  product: Record<string, unknown> | null;
+  productExtinfo: Record<string, unknown>[];
+  followProduct: unknown;
+  /** null or absent hides the section */
+  productTrait: unknown;
+  productInoutRoll: unknown;
+  productAppUrl: Record<string, unknown>[];
+  productAccrual: unknown;
+  logoUrl: unknown;
+}
+
+export const EMPTY_DETAIL: DetailData = {
+  product: null,
+  productExtinfo: [],
+  followProduct: undefined,
+  productTrait: null,
+  productInoutRoll: null,
+  productAppUrl: [],
+  productAccrual: null,
+  logoUrl: '',
+};
+
+const records = (v: unknown) => asList(v).filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[];
+
+/** Reads a successful reply's `data`; a malformed member reads as missing. */
+export function readDetail(data: unknown): DetailData {
+  const d = asRecord(data);
+  return {
+    product: asRecord(d.product),
+    productExtinfo: records(d.productExtinfo),
+    followProduct: d.followProduct,
+    productTrait: d.productTrait ?? null,
+    productInoutRoll: d.productInoutRoll ?? null,
+    productAppUrl: records(d.productAppUrl),
+    productAccrual: d.productAccrual ?? null,
+    logoUrl: d.logoUrl,
+  };
+}
+
+/** The key/value rows of a list (a list of the wrong shape gives no rows). */
+export function keyValues(value: unknown): KeyValue[] {
+  return records(value).map((r) => ({ key: plainText(r.key), value: r.value }));
+}
+
+/** The interest rule: the lines of the second entry, and the picture of the first (if any). */
+export function accrualParts(value: unknown): { lines: string[]; picture: string | null } {
+  const entries = records(value);
+  const second = entries[1];
+  const lines = second ? plainText(second.value).split('|') : [];
+  let picture: string | null = null;
+  const first = entries[0] ? plainText(entries[0].value) : '';
+  if (first !== '') {
+    try {
+      const url = asRecord(JSON.parse(first)).url;
+      if (typeof url === 'string' && url !== '') picture = url;
+    } catch {
+      picture = null;
+    }
+  }
+  return { lines, picture };
+}
+
+/** A header title: the first 10 characters and "..." for a longer name. */
+export function detailTitle(name: unknown): string {
+  const text = plainText(name);
+  return text.length > 10 ? `${text.slice(0, 10)}...` : text;
+}
+
+/** The route parameters of the detail. */
+export interface DetailParams {
+  productId: unknown;
+  productCode: unknown;
+}
+
+export const DETAIL_QUERY_KEY = 'ktrv-product-query';
+
+/** From the route's query, else the JSON text stored under "ktrv-product-query"; stored again. */
+export function takeDetailParams(query: Record<string, unknown> | undefined): DetailParams | null {
+  let params: Record<string, unknown> | null = query ?? null;
+  if (!params) {
+    try {
+      const stored: unknown = JSON.parse(storage.get(DETAIL_QUERY_KEY) ?? 'null');
+      params = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : null;
+    } catch {
+      params = null;
+    }
+  }
+  if (!params) return null;
+  storage.set(DETAIL_QUERY_KEY, JSON.stringify(params));
+  return { productId: params.productId, productCode: params.productCode };
+}
+
+export type Platform = 'ios' | 'android' | 'other';
+
+/** The device's platform: the runtime's own answer, or the browser's user agent outside it. */
+export function currentPlatform(): Platform {
+  const runtime = getRuntime();
+  if (runtime) return runtime.platform();
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
+  if (/Android/i.test(ua)) return 'android';
+  return 'other';
+}
+
+/** The addresses that buying opens, in order, by "PAY_TYPE" and platform. */
+export function purchaseAddresses(detail: DetailData, platform: Platform): string[] {
+  const out: string[] = [];
+  for (const info of detail.productExtinfo) {
+    if (info.subType !== 'PAY_TYPE') continue;
+    if (info.contents === 'SHOP') {
+      const wanted = platform === 'ios' ? 'IOS' : 'ANDROID';
+      for (const entry of detail.productAppUrl) if (entry.key === wanted) out.push(plainText(entry.value));
+    } else {
+      const first = detail.productAppUrl[0];
+      if (first && first.key === 'H5') out.push(plainText(first.value));
+    }
+  }
+  return out;
+}
+
+/** The product's share message. */
+export function productShareMessage(detail: DetailData, params: DetailParams | null): ShareMessage {
+  const p = detail.product ?? {};
+  const id = p.id ?? params?.productId;
+  const code = p.productCode ?? params?.productCode;
+  const flag = p.flagInfo;
+  return {
+    title: `直销银行${rateText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
+    logo: plainText(detail.logoUrl),
+    shareLink: `${storage.get('url') ?? ''}/index.html#/ProductIndexShare?productId=${plainText(id)}&productCode=${plainText(code)}`,
+    desc: `${plainText(p.productName)},${plainText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${plainText(flag)}`}`,
+  };
+}

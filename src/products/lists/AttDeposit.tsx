@@ -1,0 +1,88 @@
+/** The followed products of one kind, page by page (reached through its route alone). */
+import { useCallback, useEffect, useState } from 'react';
+import { isLoginPresent, PageFrame, requestServer, useScreenState } from '../../shell';
+import type { ScreenProps } from '../../shell';
+import { initialPaging } from '../paging';
+import type { PagingState, PullAction } from '../paging';
+import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from '../pagedRecord';
+import type { PagingRecord } from '../pagedRecord';
+import { PullList } from '../PullList';
+import { ProductListItem } from '../ProductListItem';
+import { toProductDetails } from '../vocab';
+import type { ProductSummary } from '../vocab';
+import { EmptyFollows } from './EmptyFollows';
+import { takeListParams } from './listParams';
+import './lists.css';
+
+export interface FollowedState extends PagingState {
+  type: string;
+  title: string;
+  productData: ProductSummary[];
+  /** whether the empty block shows */
+  emptyShow: boolean;
+}
+
+export const FOLLOWED_QUERY_KEY = 'attDeposit-query';
+export const FOLLOWED_STORE_PREFIX = 'app-attproduct-index';
+
+export function AttDeposit({ history, location }: ScreenProps) {
+  const prefixCls = 'attDeposit';
+  const [setup] = useState(() => takeListParams(location, FOLLOWED_QUERY_KEY));
+  const type = setup.params?.type ?? '';
+  const [state, record, restored] = useScreenState<FollowedState>(
+    setup.params ? `${FOLLOWED_STORE_PREFIX}${type}` : null,
+    () => ({ ...initialPaging(), type, title: setup.params?.title ?? '', productData: [], emptyShow: false }),
+    { restore: !setup.fromRoute },
+  );
+
+  const load = useCallback(
+    (rec: PagingRecord<FollowedState> & object, index: number) => {
+      // without a login the request layer sends nothing and opens the login screen
+      if (isLoginPresent()) markPending(rec);
+      requestServer(
+        { history },
+        { index, productType: rec.get().type },
+        function queryAttDepositCB(reply) {
+          settle(rec);
+          const list = applyPageReply(rec, 'productData', reply);
+          if (list === null) return;
+          if (rec.get().productData.length === 0 && list.length === 0) rec.set({ emptyShow: true, hasMore: true });
+          else if (rec.get().productData.length > 0) rec.set({ emptyShow: false });
+        },
+        '/mine/qryAttDeposit',
+        false,
+        true,
+      );
+    },
+    [history],
+  );
+
+  useEffect(() => {
+    if (!setup.params) return;
+    if (restored) resumeRestored(record, (i) => load(record, i));
+    else startFirstLoad(record, (i) => load(record, i));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAction = useCallback((reported: PullAction) => reportAction(record, reported, (i) => load(record, i)), [record, load]);
+  const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
+
+  return (
+    <PageFrame title={state.title} isBack>
+      <div className={prefixCls}>
+        <PullList
+          action={state.action}
+          hasMore={state.hasMore}
+          onAction={onAction}
+          height="92.5vh"
+          hideFoot={state.emptyShow}
+        >
+          {state.productData.map((row, i) => (
+            <ProductListItem key={i} data={row} click={click} />
+          ))}
+          {state.emptyShow ? <EmptyFollows className={`${prefixCls}-empty`} /> : null}
+        </PullList>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,78 @@
+/** The kind list: every product of one kind, page by page. */
+import { useCallback, useEffect, useState } from 'react';
+import { appNative, getHeightRem, PageFrame, requestServer, useScreenState } from '../../shell';
+import type { ScreenProps } from '../../shell';
+import { initialPaging } from '../paging';
+import type { PagingState, PullAction } from '../paging';
+import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from '../pagedRecord';
+import type { PagingRecord } from '../pagedRecord';
+import { PullList } from '../PullList';
+import { ProductListItem } from '../ProductListItem';
+import { toProductDetails } from '../vocab';
+import type { ProductSummary } from '../vocab';
+import { takeListParams } from './listParams';
+import './lists.css';
+
+export interface KindListState extends PagingState {
+  type: string;
+  title: string;
+  productData: ProductSummary[];
+}
+
+export const KIND_LIST_QUERY_KEY = 'ktrv-list-index-query';
+export const KIND_LIST_STORE_PREFIX = 'app-ktrv-lists-index';
+
+export function KtrvListIndex({ history, location }: ScreenProps) {
+  const prefixCls = 'ktrv-list-index';
+  const [setup] = useState(() => {
+    appNative.system.sysBodyColor('#F1F1F1');
+    return takeListParams(location, KIND_LIST_QUERY_KEY);
+  });
+  const type = setup.params?.type ?? '';
+  const [state, record, restored] = useScreenState<KindListState>(
+    setup.params ? `${KIND_LIST_STORE_PREFIX}${type}` : null,
+    () => ({ ...initialPaging(), type, title: setup.params?.title ?? '', productData: [] }),
+    { restore: !setup.fromRoute },
+  );
+  const [height] = useState(() => getHeightRem(0.88));
+
+  const load = useCallback(
+    (rec: PagingRecord<KindListState> & object, index: number) => {
+      markPending(rec);
+      requestServer(
+        { history },
+        { index, regionCode: rec.get().type },
+        function queryProduct(reply) {
+          settle(rec);
+          applyPageReply(rec, 'productData', reply);
+        },
+        '/ktrv/qryKtrvProductKind',
+        false,
+        false,
+      );
+    },
+    [history],
+  );
+
+  useEffect(() => {
+    if (!setup.params) return;
+    if (restored) resumeRestored(record, (i) => load(record, i));
+    else startFirstLoad(record, (i) => load(record, i));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAction = useCallback((reported: PullAction) => reportAction(record, reported, (i) => load(record, i)), [record, load]);
+  const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
+
+  return (
+    <PageFrame title={state.title} isBack>
+      <div className={prefixCls}>
+        <PullList action={state.action} hasMore={state.hasMore} onAction={onAction} height={height}>
+          {state.productData.map((row, i) => (
+            <ProductListItem key={i} data={row} click={click} />
+          ))}
+        </PullList>
+      </div>
+    </PageFrame>
+  );
+}

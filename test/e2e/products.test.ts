@@ -1,0 +1,445 @@
+/**
+ * The product selection in the browser: the selection tab, the kind list's paging, the product
+ * detail (follow, buy, share) and the shared product view, against the stand-in server.
+ */
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
+import type { ProductsArea } from '../../server/routes/products';
+import { bankOf, productOf as seedProduct, products } from '../../server/seed/products';
+import { SEED_PHONE } from '../../server/seed/account';
+
+const SEED_FOLLOW_USER = SEED_PHONE;
+
+/** A seed product by id, or by its name; with the selling bank's group name. */
+function productOf(idOrName: string) {
+  const p = seedProduct(idOrName) ?? products.find((x) => x.name === idOrName);
+  if (!p) throw new Error(`no seed product ${idOrName}`);
+  return { ...p, supBankName: bankOf(p.bankId)?.supBankName ?? '' };
+}
+
+const FULL_MODE = { version: '300', first: '1' };
+
+after(async () => {
+  await closeBrowser();
+});
+
+const area = (app: AppHandle) => app.server.app.store.products as ProductsArea;
+const callsOf = (app: AppHandle, path: string) => area(app).calls.filter((c) => c.path === path);
+
+/** opens the app logged in as the seed user (who follows products 1, 3, 40, 42, 45, 75) */
+async function openLoggedIn(options: OpenOptions & { hash: string }): Promise<AppHandle> {
+  const app = await openApp({ ...options, noGoto: true });
+  const login = (await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`)) as Record<string, string>;
+  await app.page.addInitScript((l) => {
+    if (!sessionStorage.getItem('__loggedIn')) {
+      sessionStorage.setItem('__loggedIn', '1');
+      localStorage.setItem('signkey', l.signKey);
+      localStorage.setItem('uuid', l.uuid);
+      localStorage.setItem('userName', l.userName);
+      localStorage.setItem('userCode', l.userCode);
+    }
+  }, login);
+  await app.goto(options.hash);
+  return app;
+}
+
+async function rowCount(page: Page, selector = '.ktrv-list-item-temp'): Promise<number> {
+  return page.locator(selector).count();
+}
+
+async function waitForAction(page: Page, action: string): Promise<void> {
+  await page.waitForFunction((a) => document.querySelector('.pull-list')?.getAttribute('data-action') === a, action);
+}
+
+/** scrolls the pull list to its end (the list then asks for the next page) */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.pull-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** pulls the top of the list down by `distance` px with touch events and lets go */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  await page.locator('.pull-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await page.locator('.pull-list').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= distance; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('selection tab', () => {
+  it('shows the TARVISH cards, the kind bar, the kind groups in reply order and the end line; coming back sends nothing', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.ktrv-index-end');
+      await page.waitForSelector('.ktrv-chosenregion-group[data-code="DEPOSIT"] .slide-theme-mode-card');
+      const order = await page.evaluate(() =>
+        [...document.querySelector('.ktrv-index')!.children].map((el) =>
+          el.classList.contains('ktrv-chosenregion-group') ? (el.getAttribute('data-code') ?? '?') : el.className,
+        ),
+      );
+      assert.deepEqual(order, ['TARVISH', 'ktrv-index-kinds', 'CURRENT', 'REGULAR', 'DEPOSIT', 'ktrv-index-end']);
+      assert.equal(await page.locator('.vt-theme-mode-card').count(), 3);
+      assert.equal(await page.locator('.roll-theme-mode').count(), 1);
+      assert.equal(await page.locator('.list-theme-mode-row').count(), 4);
+      assert.equal(await page.locator('.ktrv-index-end').textContent(), '---我是有底线的---');
+      await app.screenshot('products-selection-top');
+      await page.locator('.roll-theme-mode').scrollIntoViewIfNeeded();
+      await app.screenshot('products-selection-roll-list');
+      await page.locator('.slide-theme-mode').scrollIntoViewIfNeeded();
+      await app.screenshot('products-selection-slide');
+
+      const before = area(app).calls.length;
+      await page.getByText('筛选', { exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
+      await page.getByText('Tarvish', { exact: true }).last().click();
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(await page.locator('.vt-theme-mode-card').count(), 3);
+      assert.equal(await page.locator('.list-theme-mode-row').count(), 4);
+      const newCalls = area(app).calls.slice(before).filter((c) => c.path.startsWith('/ktrv/'));
+      assert.deepEqual(newCalls, []);
+      const events = (await app.simCalls('trackEvent')).map((c) => c[0]);
+      assert.ok(events.includes('vt0002'));
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('plays the carousel every 5000 ms and loops from the last slide to the first', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE, noGoto: true });
+    try {
+      const { page } = app;
+      await page.clock.install();
+      await app.goto('#/');
+      await page.waitForSelector('.roll-theme-mode');
+      const current = () => page.locator('.roll-theme-mode').getAttribute('data-current');
+      const slides = await page.locator('.roll-theme-mode-slide').count();
+      assert.equal(slides, 5);
+      assert.equal(await current(), '0');
+      await page.clock.runFor(4900);
+      assert.equal(await current(), '0');
+      await page.clock.runFor(200);
+      assert.equal(await current(), '1');
+      await page.clock.runFor(5000 * (slides - 1));
+      assert.equal(await current(), '0');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a kind bar tap records vt0001, opens the kind list and vt0002; the past-selections link starts at page 1', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.ktrv-index-kind');
+      await page.getByText('活期+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.match(page.url(), /#\/ktrvListIndex/);
+      assert.equal(await page.locator('.page-frame-title').textContent(), '活期+');
+      const events = (await app.simCalls('trackEvent')).map((c) => [c[0], c[1]]);
+      const i = events.findIndex((e) => e[0] === 'vt0001');
+      assert.deepEqual(events[i], ['vt0001', { type: 'CURRENT' }]);
+      assert.ok(events.slice(i + 1).some((e) => e[0] === 'vt0002'));
+
+      await page.goBack();
+      await page.waitForSelector('.vt-theme-mode-history');
+      await page.locator('.vt-theme-mode-history').first().click();
+      await page.waitForSelector('.ktrv-history-templete');
+      assert.equal(await page.locator('.page-frame-title').textContent(), '往期Tarvish');
+      await scrollToEnd(page);
+      await page.waitForFunction(() => document.querySelectorAll('.ktrv-history-templete').length === 20);
+      await app.screenshot('products-history');
+      await page.goBack();
+      await page.locator('.vt-theme-mode-history').first().click();
+      await page.waitForSelector('.ktrv-history-templete');
+      await waitForAction(page, 'reset');
+      assert.equal(await rowCount(page, '.ktrv-history-templete'), 10);
+      const history = callsOf(app, '/ktrv/qryKtrvHistory').map((c) => c.fields);
+      assert.deepEqual(history, [
+        { index: 1, regionCode: 'TARVISH' },
+        { index: 2, regionCode: 'TARVISH' },
+        { index: 1, regionCode: 'TARVISH' },
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('kind list', () => {
+  it('pages to its end, reloads page 1 on a pull, and stops paging silently after a failed page', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.ktrv-index-kind');
+      await page.getByText('存款+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.equal(await page.locator('.page-frame-title').textContent(), '存款+');
+      assert.equal(await rowCount(page), 10);
+      await waitForAction(page, 'reset');
+      await app.screenshot('products-kind-list');
+      for (const expected of [20, 30, 36]) {
+        await scrollToEnd(page);
+        await page.waitForFunction((n) => document.querySelectorAll('.ktrv-list-item-temp').length === n, expected);
+        await waitForAction(page, 'reset');
+      }
+      assert.equal(await page.locator('.pull-list').getAttribute('data-has-more'), 'false');
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      const fields = callsOf(app, '/ktrv/qryKtrvProductKind').map((c) => c.fields);
+      assert.deepEqual(fields, [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })));
+      await app.screenshot('products-kind-list-end');
+
+      // a pull past 50 px reloads page 1 and replaces the rows
+      await pullDown(page, 150);
+      await page.waitForFunction(() => document.querySelectorAll('.ktrv-list-item-temp').length === 10);
+      await waitForAction(page, 'reset');
+      assert.deepEqual(callsOf(app, '/ktrv/qryKtrvProductKind').at(-1)?.fields, { index: 1, regionCode: 'DEPOSIT' });
+      assert.equal(await page.locator('.pull-list').getAttribute('data-has-more'), 'true');
+
+      // a short pull refreshes nothing
+      const count = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      await pullDown(page, 40);
+      await page.waitForTimeout(200);
+      assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, count);
+
+      // page 2 fails: the rows stay, paging stops, no message
+      await app.server.hook('/__test/fail?path=/ktrv/qryKtrvProductKind&mode=500');
+      await scrollToEnd(page);
+      await page.waitForFunction(() => document.querySelector('.pull-list')?.getAttribute('data-has-more') === 'false');
+      await waitForAction(page, 'reset');
+      assert.equal(await rowCount(page), 10);
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      const failedAt = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, failedAt);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('coming back from a product detail shows the same rows without a request', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.ktrv-index-kind');
+      await page.getByText('定期+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      await waitForAction(page, 'reset');
+      await scrollToEnd(page);
+      await page.waitForFunction(() => document.querySelectorAll('.ktrv-list-item-temp').length === 20);
+      await waitForAction(page, 'reset');
+      const names = await page.locator('.ktrv-list-item-temp-name').allTextContents();
+      await page.locator('.ktrv-list-item-temp').nth(12).click();
+      await page.waitForSelector('.productIndex-body');
+      const p = productOf(names[12]);
+      assert.match(page.url(), new RegExp(`#/ProductIndex`));
+      assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, { productId: p.id, productCode: p.pdCode });
+      const before = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      await page.goBack();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.deepEqual(await page.locator('.ktrv-list-item-temp-name').allTextContents(), names);
+      assert.equal(await page.locator('.page-frame-title').textContent(), '定期+');
+      await page.waitForTimeout(200);
+      assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, before);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('rows and replies of the wrong shape render without crashing', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE, noGoto: true });
+    const errors: string[] = [];
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      const { page } = app;
+      const odd = { succ: true, mesg: '', data: { list: [
+        { id: 1, pdCode: 'P001', name: '怪异产品', pdType: 'GOLD', rateType: 'MOON', rateValue: { x: 1 }, samount: '1,000', samountType: 'KG', termDay: 'abc', termType: 'WEEK', status: 7 },
+        null,
+        'text',
+        { id: 2, pdCode: 'P002', name: null, samount: 10000, samountUnit: 'WAN', rateValue: '3.10' },
+      ] } };
+      area(app).nextReply.set('/ktrv/qryKtrvRegion', { succ: true, mesg: '', data: { list: [{ code: 'TARVISH', name: 5, showNum: 'x' }, { code: 'GOLD', name: '金' }, { code: 'CURRENT' }] } });
+      area(app).nextReply.set('/ktrv/qryKtrvRegionProduct', { succ: true, mesg: '', data: 'nothing' });
+      area(app).nextReply.set('/ktrv/qryKtrvProductKind', odd);
+      await app.goto('#/');
+      await page.waitForSelector('.ktrv-index-end');
+      await page.getByText('活期+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.equal(await rowCount(page), 2);
+      const first = page.locator('.ktrv-list-item-temp').first();
+      assert.equal(await first.locator('.ktrv-list-item-temp-type').textContent(), '');
+      assert.equal(await first.locator('.ktrv-list-item-temp-label').first().textContent(), '未知');
+      assert.equal(await first.locator('.ktrv-list-item-temp-amount-value').textContent(), '');
+      assert.equal(await first.locator('.ktrv-list-item-temp-stamp').count(), 1);
+      const second = page.locator('.ktrv-list-item-temp').nth(1);
+      assert.equal(await second.locator('.ktrv-list-item-temp-rate-value').textContent(), '3.10%');
+      assert.equal(await second.locator('.ktrv-list-item-temp-bank').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('product detail', () => {
+  it('a logged-in user sees the filled heart of a followed product; unfollow and follow reach the server', async () => {
+    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      assert.equal(await page.locator('.icon-follow-s').count(), 1);
+      assert.equal(await page.locator('.icon-follow-n').count(), 0);
+      assert.equal(callsOf(app, '/product/qryProductAll').at(-1)?.userName, SEED_FOLLOW_USER);
+      const follows = () => app.server.app.store.follows.get(SEED_FOLLOW_USER)!;
+      await app.screenshot('products-detail');
+      await page.locator('.icon-follow-s').click();
+      await page.waitForSelector('.icon-follow-n');
+      assert.equal(follows().has('1'), false);
+      assert.deepEqual(callsOf(app, '/product/changeProductshow').at(-1)?.fields, { productCode: 'P001', status: 'QU' });
+      await page.locator('.icon-follow-n').click();
+      await page.waitForSelector('.icon-follow-s');
+      assert.equal(follows().get('1'), 'CURRENT');
+      const events = await app.simCalls('trackEvent');
+      assert.deepEqual(events.find((c) => c[0] === 'pd0001')?.[1], { productId: '1', productCode: 'P001' });
+      await page.evaluate(() => document.querySelector('.page-frame-body')?.scrollTo(0, 900));
+      await page.evaluate(() => window.scrollTo(0, 900));
+      await app.screenshot('products-detail-rules');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('buying opens the address for the runtime platform', async () => {
+    for (const [platform, key] of [['android', 'ANDROID'], ['ios', 'IOS']] as const) {
+      const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: { platform }, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+      try {
+        const { page } = app;
+        await page.waitForSelector('.productIndex-body');
+        await page.locator('.productIndex-primaryButton-holder > *').click();
+        const windows = await app.simCalls('openWindow');
+        const p = productOf('1');
+        const wanted = p.productAppUrl.filter((u) => u.key === key).map((u) => u.value);
+        assert.deepEqual(windows.map((w) => w[0]), wanted);
+        assert.equal((windows[0][2] as { title?: string }).title, p.name);
+        const events = await app.simCalls('trackEvent');
+        assert.deepEqual(events.find((c) => c[0] === 'pd0002')?.[1], { productId: '1', productCode: 'P001' });
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  it('sharing builds the message and the link of the product', async () => {
+    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"14","productCode":"P014"}' } });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      await page.locator('.icon-share').click();
+      await page.waitForSelector('text=微信好友');
+      await page.waitForTimeout(400);
+      await app.screenshot('products-share-sheet');
+      await page.getByText('微信好友').click();
+      await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('shareSend').length > 0));
+      const [[service, message]] = (await app.simCalls('shareSend')) as [string, Record<string, unknown>][];
+      const p = productOf('14');
+      const base = await page.evaluate(() => localStorage.getItem('url'));
+      assert.equal(service, 'weixin');
+      assert.deepEqual(
+        { href: message.href, title: message.title, content: message.content },
+        {
+          href: `${base}/index.html#/ProductIndexShare?productId=14&productCode=P014`,
+          title: `直销银行${p.rateValue}%超稳健${({ CURRENT: '活期', REGULAR: '定期', DEPOSIT: '存款' })[p.pdType]},推荐给你！`,
+          content: `${p.name},${p.supBankName}${p.flagInfo === null ? '' : `,${p.flagInfo}`}`,
+        },
+      );
+      assert.deepEqual(message.extra, { scene: 'WXSceneSession' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('logged out, the heart and the buy button lead to the login screen', async () => {
+    const app = await openApp({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      assert.equal(callsOf(app, '/product/qryProductAll').at(-1)?.userName, null);
+      assert.equal(await page.locator('.icon-follow-n').count(), 1);
+      await page.locator('.icon-follow-n').click();
+      await page.waitForFunction(() => location.hash.startsWith('#/login'));
+      assert.equal(callsOf(app, '/product/changeProductshow').length, 0);
+      await page.goBack();
+      await page.waitForSelector('.productIndex-body');
+      await page.locator('.productIndex-primaryButton-holder > *').click();
+      await page.waitForFunction(() => location.hash.startsWith('#/login'));
+      assert.deepEqual(await app.simCalls('openWindow'), []);
+      await page.goBack();
+      await page.waitForSelector('.productIndex-body');
+      await page.locator('.icon-share').click();
+      await page.waitForFunction(() => location.hash.startsWith('#/login'));
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('shared product view', () => {
+  it('a shared link opened as a fresh page shows the product with the download button', async () => {
+    const app = await openApp({ hash: '#/ProductIndexShare?productId=5&productCode=P005', runtime: { platform: 'android', openURLFailsFor: ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] } });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      const p = productOf('5');
+      assert.equal(await page.locator('.page-frame-title').textContent(), p.name);
+      assert.equal(await page.locator('.page-frame-back').count(), 0);
+      assert.equal(await page.locator('.icon-follow-n, .icon-follow-s, .icon-share').count(), 0);
+      assert.equal(await page.locator('.productIndex-primaryButton-holder > *').textContent(), '下载APP 了解更多');
+      assert.deepEqual(
+        await page.evaluate(() => [localStorage.getItem('productId'), localStorage.getItem('productCode')]),
+        ['5', 'P005'],
+      );
+      await app.screenshot('products-shared-view');
+      await page.getByText('下载APP 了解更多').click();
+      await page.waitForSelector('text=360手机助手和应用宝，你一个都没装，暂时无法评分，感谢支持');
+      const opened = await app.simCalls('openURL');
+      assert.deepEqual(opened, [
+        ['market://details?id=com.kestrin.app', 'com.tencent.android.qqdownloader'],
+        ['market://details?id=com.kestrin.app', 'com.qihoo.appstore'],
+      ]);
+      assert.equal(callsOf(app, '/product/qryProductAll').length, 1);
+      assert.deepEqual((await app.simCalls('trackEvent')).filter((c) => String(c[0]).startsWith('pd')), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an off-sale product keeps the download button, and a second opening without a query shows the last link', async () => {
+    const app = await openApp({ hash: '#/productindexshare?productId=6&productCode=P006' });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      assert.equal(productOf('6').status, 'OFF');
+      assert.equal(await page.locator('button.productIndex-primaryButton-OFF').textContent(), '下载APP 了解更多');
+      await app.goto('#/productIndexShare');
+      await page.reload();
+      await page.waitForSelector('.productIndex-body');
+      assert.equal(await page.locator('.page-frame-title').textContent(), productOf('6').name);
+    } finally {
+      await app.close();
+    }
+  });
+});
