@@ -71,3 +71,66 @@ export async function settle(page: Page, ms = 300): Promise<void> {
 
 /** Storage of a full-mode start past the guide. */
 export const FULL_MODE = { version: '300', first: '1' };
+
+/** Pulls the top of a pull list down by `distance` px with a finger and lets go. */
+export async function pullDown(page: Page, list: string, distance = 140): Promise<void> {
+  await page.locator(list).first().evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await page.locator(list).first().boundingBox();
+  if (!box) throw new Error(`${list} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: string, at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+      });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', y + (distance * step) / 8);
+    await touch('touchEnd', y + distance);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Scrolls a pull list to its end, which asks for the next page. */
+export async function scrollToEnd(page: Page, list: string): Promise<void> {
+  await page.locator(list).first().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The pull list's state as it draws it. */
+export function listAction(page: Page, list: string): Promise<string | null> {
+  return page.locator(list).first().getAttribute('data-action');
+}
+
+/** Waits until the pull list reaches `action`. */
+export async function waitForAction(page: Page, list: string, ...actions: string[]): Promise<void> {
+  await page.waitForFunction(
+    ([sel, wanted]) => wanted.includes(document.querySelector(sel)?.getAttribute('data-action') ?? ''),
+    [list, actions] as const,
+  );
+}
+
+/** A page of `count` filter or search product rows, ids from `from`. */
+export function productPage(count: number, from = 1, name = '测试产品'): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: String(from + i),
+    pdCode: `T${from + i}`,
+    name: `${name}${from + i}`,
+    pdType: 'REGULAR',
+    rateValue: 3.5,
+    rateType: 'EXPECT_YEAR',
+    samount: 10000,
+    samountUnit: 'WAN',
+    termDay: 90,
+    termType: 'MONTH',
+    sbkCode: '安和',
+    status: 'OFF',
+  }));
+}
