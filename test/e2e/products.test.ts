@@ -397,6 +397,73 @@ describe('product detail', () => {
   });
 });
 
+describe('followed products', () => {
+  it('lists the followed products of a kind, shows the empty block for none, and asks for the next page from it', async () => {
+    const app = await openLoggedIn({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.evaluate(() => {
+        location.hash = '#/mine/AttDeposit';
+      });
+      // reached with no query and nothing stored: nothing to ask for
+      await page.waitForSelector('.attDeposit');
+      assert.equal(callsOf(app, '/mine/qryAttDeposit').length, 0);
+      await page.evaluate(() => {
+        localStorage.setItem('attDeposit-query', JSON.stringify({ type: 'REGULAR', title: '我关注的定期' }));
+        location.hash = '#/ktrvHistory';
+      });
+      await page.waitForSelector('.ktrv-history');
+      await page.goBack();
+      await page.waitForSelector('.attDeposit .ktrv-list-item-temp');
+      assert.equal(await page.locator('.page-frame-title').textContent(), '我关注的定期');
+      assert.deepEqual(
+        (await page.locator('.ktrv-list-item-temp-name').allTextContents()).sort(),
+        ['40', '42', '45'].map((id) => productOf(id).name).sort(),
+      );
+      assert.deepEqual(callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields, c.userName]), [
+        [{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER],
+      ]);
+      await app.screenshot('products-followed');
+
+      app.server.app.store.follows.get(SEED_FOLLOW_USER)!.clear();
+      await page.evaluate(() => {
+        localStorage.setItem('attDeposit-query', JSON.stringify({ type: 'DEPOSIT', title: '我关注的存款' }));
+        location.hash = '#/ktrvHistory';
+      });
+      await page.waitForSelector('.ktrv-history');
+      await page.goBack();
+      await page.waitForSelector('.attDeposit-empty');
+      assert.equal(await page.locator('.attDeposit-empty-text').textContent(), '对不起，目前没有关注产品！');
+      assert.equal(await rowCount(page), 0);
+      await waitForAction(page, 'reset');
+      assert.equal(await page.locator('.pull-list').getAttribute('data-has-more'), 'true');
+      await app.screenshot('products-followed-empty');
+      await page.locator('.pull-list').dispatchEvent('wheel', { deltaY: 120 });
+      await page.waitForFunction(() => document.querySelector('.pull-list')?.getAttribute('data-action') === 'reset');
+      await page.waitForTimeout(200);
+      const asked = callsOf(app, '/mine/qryAttDeposit').filter((c) => c.fields.productType === 'DEPOSIT').map((c) => c.fields.index);
+      assert.deepEqual(asked, [1, 2]);
+      assert.equal(await page.locator('.attDeposit-empty').count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('without a login sends nothing and shows the login screen', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: { ...FULL_MODE, 'attDeposit-query': '{"type":"CURRENT","title":"关注"}' } });
+    try {
+      const { page } = app;
+      await page.evaluate(() => {
+        location.hash = '#/mine/AttDeposit';
+      });
+      await page.waitForFunction(() => location.hash.startsWith('#/login'));
+      assert.equal(callsOf(app, '/mine/qryAttDeposit').length, 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('shared product view', () => {
   it('a shared link opened as a fresh page shows the product with the download button', async () => {
     const app = await openApp({ hash: '#/ProductIndexShare?productId=5&productCode=P005', runtime: { platform: 'android', openURLFailsFor: ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] } });
