@@ -1,0 +1,182 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp } from './harness';
+import type { AppHandle } from './harness';
+import type { Route } from 'playwright-core';
+import { FULL_MODE, productPage, scrollToEnd, settle, startBankServer, waitForAction, waitForCalls } from './banks-kit';
+import type { BankServer } from './banks-kit';
+
+const PATH = '/screen/searchProductOrBank';
+const LIST = '.screenSearch-list';
+const INPUT = '.screenSearch-box input';
+
+let server: BankServer;
+before(async () => {
+  server = await startBankServer();
+});
+after(async () => {
+  await server.close();
+  await closeBrowser();
+});
+
+/** Opens the search from the filter screen's search icon. */
+async function openSearch(): Promise<AppHandle> {
+  const app = await openApp({ hash: '#/', storage: FULL_MODE, server, runtime: true });
+  await app.page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
+  await app.page.locator('.screen-search-icon').click();
+  await app.page.locator('.screenSearch').waitFor();
+  return app;
+}
+
+const countLine = (app: AppHandle) => app.page.locator('.screenSearch-count').innerText();
+const names = (app: AppHandle) => app.page.locator('.screenSearch .ktrv-list-item-temp-name').allInnerTexts();
+
+describe('search', () => {
+  it('every character asks page 1; the first reply after a change fills the list, a late one adds nothing', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    try {
+      const held: Route[] = [];
+      await page.route(`**/ktrv-app${PATH}`, (route) => {
+        held.push(route);
+      });
+      // each text gets rows of its own, so a late reply would show (full pages: a short late
+      // page would end the paging, which is all a late reply may change)
+      const answer = (fields: Record<string, unknown>) => {
+        const mine = fields.name === '安和';
+        return { succ: true, mesg: '', data: { list: productPage(10, mine ? 1 : 100, `${String(fields.name)}-`), count: mine ? 12 : 40 } };
+      };
+      server.answerNext(PATH, answer);
+      server.answerNext(PATH, answer);
+      server.answerNext(PATH, answer);
+      const start = server.calls(PATH).length;
+
+      await page.locator(INPUT).pressSequentially('安');
+      await page.waitForFunction(() => document.querySelector('.screenSearch-count') !== null);
+      assert.equal(await countLine(app), '已为您搜索到0条数据');
+      assert.equal(await page.locator('.screenSearch-none-text').innerText(), '没有找到产品？更换一下搜索方式试试');
+      await page.locator(INPUT).pressSequentially('和');
+      await page.waitForFunction(() => document.querySelectorAll('.screenSearch').length === 1);
+      while (held.length < 2) await page.waitForTimeout(20);
+
+      // the second request is answered first
+      await held[1].fallback();
+      await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
+      const shown = await names(app);
+      assert.equal(shown.length, 10);
+      assert.equal(await countLine(app), '已为您搜索到12条数据');
+      await held[0].fallback();
+      await waitForCalls(server, PATH, start + 2);
+      await settle(page);
+      assert.deepEqual(server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
+        ['安', 'product', 1],
+        ['安和', 'product', 1],
+      ]);
+      assert.deepEqual(await names(app), shown, 'the late reply adds no rows');
+      assert.equal(await countLine(app), '已为您搜索到12条数据');
+      await page.unroute(`**/ktrv-app${PATH}`);
+
+      // loading more keeps the count; the amount unit comes from samountUnit, no stamp
+      await waitForAction(page, LIST, 'reset');
+      await scrollToEnd(page, LIST);
+      await waitForCalls(server, PATH, start + 3);
+      assert.deepEqual(server.calls(PATH).at(-1), { name: '安和', type: 'product', index: 2 });
+      await waitForAction(page, LIST, 'reset');
+      assert.equal((await names(app)).length, 20);
+      assert.equal(await countLine(app), '已为您搜索到12条数据');
+      assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-stamp').count(), 0);
+      assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-amount').first().innerText(), '1万元\n起购金额');
+      await app.screenshot('search-products');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('choosing "银行" empties the box unsent; the next text asks for banks; a bank row opens its detail', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    try {
+      await page.locator(INPUT).fill('安和');
+      await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
+      const sent = server.calls(PATH).length;
+      await page.locator('.screenSearch-kind').click();
+      await page.locator('.screenSearch-select').waitFor();
+      await app.screenshot('search-kinds');
+      await page.locator('.screenSearch-select-item', { hasText: '银行' }).click();
+      await settle(page);
+      assert.equal(server.calls(PATH).length, sent, 'a kind change sends nothing');
+      assert.equal(await page.locator(INPUT).inputValue(), '');
+      assert.equal(await page.locator('.screenSearch-result').count(), 0);
+      assert.equal(await page.locator('.screenSearch-blank').count(), 1);
+      assert.equal(await page.locator('.screenSearch-kind-text').innerText(), '银行');
+
+      await page.locator(INPUT).fill('北岸');
+      await page.locator('.screenSearch-bank').first().waitFor();
+      assert.deepEqual(server.calls(PATH).at(-1), { name: '北岸', type: 'bank', index: 1 });
+      assert.equal(await page.locator('.screenSearch-bank-name').innerText(), '北岸直销银行');
+      assert.equal(await page.locator('.screenSearch-bank-sup').innerText(), '隶属于北岸商业银行');
+      assert.equal(await countLine(app), '已为您搜索到1条数据');
+      await app.screenshot('search-banks');
+
+      await page.locator(INPUT).fill('没有这家');
+      await page.locator('.screenSearch-none-text', { hasText: '没有找到银行？更换一下搜索方式试试' }).waitFor();
+      assert.equal(await countLine(app), '已为您搜索到0条数据');
+      await page.locator(INPUT).fill('北岸');
+      await page.locator('.screenSearch-bank').first().click();
+      await page.locator('.bankListInfo .page-frame-title', { hasText: '北岸直销银行' }).waitFor();
+      assert.equal(await page.evaluate(() => window.location.hash.split('?')[0]), '#/bankListInfo');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an empty text shows the blank block unsent; "取消" goes back; opening again starts empty', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    try {
+      await page.locator(INPUT).fill('安和');
+      await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
+      const sent = server.calls(PATH).length;
+      await page.locator(INPUT).fill('');
+      await settle(page);
+      assert.equal(server.calls(PATH).length, sent);
+      assert.equal(await page.locator('.screenSearch-blank').count(), 1);
+      await page.locator(INPUT).fill('安');
+      await page.locator('.screenSearch-count').waitFor();
+
+      await page.locator('.screenSearch .adm-search-bar-suffix button', { hasText: '取消' }).click();
+      await page.locator('.screen').waitFor();
+      await page.locator('.screen-search-icon').click();
+      await page.locator('.screenSearch').waitFor();
+      assert.equal(await page.locator(INPUT).inputValue(), '');
+      assert.equal(await page.locator('.screenSearch-kind-text').innerText(), '产品');
+      assert.equal(await page.locator('.screenSearch-blank').count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('malformed and failed replies leave the screen usable', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    try {
+      server.answerNext(PATH, { succ: true, mesg: '', data: { list: 'x', count: 5 } });
+      await page.locator(INPUT).fill('安');
+      await page.locator('.screenSearch-none-text').waitFor();
+      await waitForAction(page, LIST, 'refreshed', 'reset');
+      server.answerNext(PATH, { succ: true, mesg: '', data: null });
+      await page.locator(INPUT).fill('安和');
+      await waitForAction(page, LIST, 'refreshed', 'reset');
+      assert.equal(await countLine(app), '已为您搜索到0条数据');
+      server.answerNext(PATH, { succ: false, mesg: '搜索服务繁忙' });
+      await page.locator(INPUT).fill('安和直');
+      await page.waitForFunction(() =>
+        ((window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast')).some((c) => c[0] === '搜索服务繁忙'),
+      );
+      await page.locator(INPUT).fill('安和');
+      await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});
