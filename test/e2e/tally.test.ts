@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, startServer } from './harness';
 import type { AppHandle, OpenOptions, StandInHandle } from './harness';
 import { tallyArea } from '../../server/routes/tally';
-import { tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
+import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
 
 let server: StandInHandle;
 before(async () => {
@@ -290,6 +290,151 @@ describe('bookkeeping with a login', () => {
       const depositCols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
       assert.equal(depositCols[2].replace(/\s+/g, ''), '1年');
       assert.match(await text(page, '.tally-info-line'), /2027-05-10到期/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the home and the login', () => {
+  it('a home first shown logged out keeps its zeros after a login until an entry is saved', async () => {
+    const phone = '13900001002';
+    await server.hook(`/__test/user?phone=${phone}&password=abcd1234`);
+    const area = tallyArea(server.app);
+    area.now = () => SERVER_NOW;
+    saveEntry(area, phone, { type: 'HUO', amount: '73000', bankName: '招商银行', date: '2026-06-01T00:00:00.000Z', fex: '1' }, false);
+    const app = await open();
+    const page = app.page;
+    try {
+      const posts = capturePosts(page);
+      await page.locator('.assets-index').waitFor();
+      await page.getByText('记一笔').click();
+      await page.waitForURL(/#\/login$/);
+      await page.locator('#account').fill(phone);
+      await page.locator('#password').fill('abcd1234');
+      await page.getByText('立即登录').first().click();
+      await page.waitForURL(/#\/$/);
+      await page.locator('.assets-index').waitFor();
+      assert.ok(posts.includes('/login/toLoginPost'));
+      assert.equal(await text(page, '.assets-index-amount-text'), '0.00');
+      assert.equal(await page.locator('.assets-index-item').count(), 0);
+      // the tabs come and go without asking again
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+      await page.locator('.adm-tab-bar-item', { hasText: '记账' }).click();
+      await page.locator('.assets-index').waitFor();
+      assert.equal(await text(page, '.assets-index-amount-text'), '0.00');
+      assert.ok(!posts.includes('/tally/getTallyIndex'), posts.join(' '));
+
+      await pickBank(page, '招商银行');
+      await fill(page, { 'huo-amount': '36500', 'huo-rate': '2' });
+      await saveAndReturn(page, 'HUO');
+      const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, string>;
+      await page.locator('.assets-index-kind-hq .assets-index-item').nth(1).waitFor();
+      assert.equal(await text(page, '.assets-index-amount-text'), expected.totalAmount);
+      assert.equal(posts.filter((p) => p === '/tally/getTallyIndex').length, 1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** the last toast the simulated runtime showed, after the save button of a form was tapped */
+async function saveToast(app: AppHandle, form: string): Promise<string> {
+  const before = (await app.simCalls('toast')).length;
+  await app.page.locator(`[data-form="${form}"] .chooseProduct-save`).click();
+  await app.page.waitForFunction((n) => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('toast').length > n, before);
+  const calls = await app.simCalls('toast');
+  return String(calls[calls.length - 1][0]);
+}
+
+describe('entry form checks', () => {
+  it('report the first failing check of each form, in order, and send nothing', async () => {
+    const app = await open({ storage: await loginStorage('13900001003'), hash: '#/tallyBank' });
+    const page = app.page;
+    try {
+      const posts = capturePosts(page);
+      await page.locator('.tallyBank-row', { hasText: '中国银行' }).last().click();
+      await page.waitForURL(/#\/chooseProduct$/);
+      assert.equal(await text(page, '[data-form="HUO"] .chooseProduct-bank'), '中国银行');
+      const cases: [string, string, Record<string, string>, string][] = [
+        ['HUO', '活期', { 'huo-amount': '', 'huo-rate': '' }, '实投金额不正确'],
+        ['HUO', '活期', { 'huo-amount': '01', 'huo-rate': '3' }, '实投金额不正确'],
+        ['HUO', '活期', { 'huo-amount': '12.345', 'huo-rate': '3' }, '实投金额不正确'],
+        ['HUO', '活期', { 'huo-amount': '0.00', 'huo-rate': '0' }, '年化利率不正确'],
+        ['HUO', '活期', { 'huo-amount': '12.', 'huo-rate': '1.2.3' }, '年化利率不正确'],
+        ['DING', '定期', { 'ding-productName': '', 'ding-amount': 'x', 'ding-rate': '', 'ding-termCount': '' }, '产品名称不能为空'],
+        ['DING', '定期', { 'ding-productName': '稳盈', 'ding-amount': '-1' }, '实投金额不正确'],
+        ['DING', '定期', { 'ding-amount': '100', 'ding-rate': '.5' }, '年化利率不正确'],
+        ['DING', '定期', { 'ding-rate': '05' }, '年化利率不正确'],
+        ['DING', '定期', { 'ding-rate': '3.2', 'ding-termCount': '' }, '投资期限不正确'],
+        ['DING', '定期', { 'ding-termCount': '01' }, '投资期限不正确'],
+        ['CUN', '存款', { 'cun-amount': ' 5', 'cun-rate': '0' }, '实投金额不正确'],
+        ['CUN', '存款', { 'cun-amount': '5', 'cun-rate': '00' }, '年化利率不正确'],
+      ];
+      for (const [form, tab, values, message] of cases) {
+        await page.locator('.chooseProduct-tab', { hasText: tab }).click();
+        await fill(page, values);
+        assert.equal(await saveToast(app, form), message, `${form} ${JSON.stringify(values)}`);
+      }
+      // the texts typed in each form stay while the tabs change
+      await page.locator('.chooseProduct-tab', { hasText: '活期' }).click();
+      assert.equal(await page.locator('input[name="huo-amount"]').inputValue(), '12.');
+      assert.equal(await page.locator('input[name="ding-productName"]').inputValue(), '稳盈');
+
+      await page.evaluate(() => (window.location.hash = '#/customTally'));
+      const custom: [Record<string, string>, string][] = [
+        [{ 'custom-name': '', 'custom-amount': '', 'custom-rate': 'x' }, '理财名称不能为空'],
+        [{ 'custom-name': '借款', 'custom-amount': '1.001' }, '本金不正确'],
+        [{ 'custom-amount': '0', 'custom-rate': '0' }, '年化利率不正确'],
+        [{ 'custom-rate': '1..5', 'custom-termCount': '' }, '投资期限不能为空'],
+        [{ 'custom-termCount': '0' }, '投资期限不正确'],
+        [{ 'custom-termCount': '1.5' }, '投资期限不正确'],
+      ];
+      for (const [values, message] of custom) {
+        await fill(page, values);
+        assert.equal(await saveToast(app, 'CUSTOM'), message, JSON.stringify(values));
+      }
+      assert.deepEqual(posts.filter((p) => p.startsWith('/tallyBank')), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('without a chosen bank every bank form stops at the bank name', async () => {
+    const app = await open({ storage: await loginStorage('13900001004'), hash: '#/chooseProduct' });
+    try {
+      await app.page.locator('.chooseProduct').waitFor();
+      for (const [form, tab] of [['HUO', '活期'], ['DING', '定期'], ['CUN', '存款']]) {
+        await app.page.locator('.chooseProduct-tab', { hasText: tab }).click();
+        assert.equal(await saveToast(app, form), '银行名称不能为空');
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a save the server refuses shows its message and keeps every typed text', async () => {
+    const phone = '13900001005';
+    const app = await open({ storage: await loginStorage(phone), hash: '#/tallyBank' });
+    const page = app.page;
+    try {
+      await page.locator('.tallyBank-row', { hasText: '兴业银行' }).click();
+      await page.locator('.chooseProduct-tab', { hasText: '定期' }).click();
+      const typed = { 'ding-productName': '天天盈', 'ding-amount': '5000', 'ding-rate': '2..5', 'ding-termCount': '6' };
+      await fill(page, typed);
+      // "2..5" passes the form's rate rule, but the server cannot read it
+      assert.equal(await saveToast(app, 'DING'), '年化利率无法识别');
+      assert.equal(book(phone).length, 0);
+      // a reply lost on its way back (the server kept the entry) shows the failure too
+      await server.hook('/__test/fail?path=/tallyBank/saveTally&mode=500');
+      await fill(page, { 'ding-rate': '2.5' });
+      assert.equal(await saveToast(app, 'DING'), '服务器异常(500)');
+      assert.match(page.url(), /#\/chooseProduct$/);
+      for (const [name, value] of Object.entries({ ...typed, 'ding-rate': '2.5' })) {
+        assert.equal(await page.locator(`input[name="${name}"]`).inputValue(), value);
+      }
+      await saveAndReturn(page, 'DING');
+      assert.equal(book(phone).length, 2);
     } finally {
       await app.close();
     }
