@@ -5,6 +5,7 @@ import { closeBrowser, openApp, startServer } from './harness';
 import type { AppHandle, OpenOptions, StandInHandle } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
+import { scrambleReply } from '../../server/core/envelope';
 
 let server: StandInHandle;
 before(async () => {
@@ -27,7 +28,7 @@ function capturePosts(page: Page): string[] {
 async function open(options: OpenOptions & { clock?: string } = {}): Promise<AppHandle> {
   const app = await openApp({ server, runtime: true, ...options, noGoto: true });
   if (options.clock) await app.page.clock.setFixedTime(new Date(options.clock));
-  await app.goto(options.hash ?? '#/');
+  if (!options.noGoto) await app.goto(options.hash ?? '#/');
   return app;
 }
 
@@ -327,11 +328,14 @@ describe('the home and the login', () => {
 
       await pickBank(page, '招商银行');
       await fill(page, { 'huo-amount': '36500', 'huo-rate': '2' });
+      const waiting = (await app.simCalls('showWaiting')).length;
       await saveAndReturn(page, 'HUO');
       const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, string>;
       await page.locator('.assets-index-kind-hq .assets-index-item').nth(1).waitFor();
       assert.equal(await text(page, '.assets-index-amount-text'), expected.totalAmount);
       assert.equal(posts.filter((p) => p === '/tally/getTallyIndex').length, 1);
+      // the save showed the loading indicator, the home's own request did not
+      assert.equal((await app.simCalls('showWaiting')).length, waiting + 1);
     } finally {
       await app.close();
     }
@@ -435,6 +439,61 @@ describe('entry form checks', () => {
       }
       await saveAndReturn(page, 'DING');
       assert.equal(book(phone).length, 2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** answers the page's calls of `path` with `reply`, its data scrambled with the request's own rule */
+async function answer(page: Page, path: string, reply: Record<string, unknown>): Promise<void> {
+  await page.route(`**/ktrv-app${path}`, async (route) => {
+    const body = route.request().postData() ?? '';
+    const pairs = new Map(body.split('&').map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]));
+    const rule = server.app.decrypt(pairs.get('key') ?? '');
+    await route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify(scrambleReply({ succ: true, mesg: '', ...reply }, rule)),
+    });
+  });
+}
+
+describe('malformed replies', () => {
+  it('never break the bookkeeping screens', async () => {
+    const app = await open({ storage: await loginStorage('13900001006'), noGoto: true });
+    const page = app.page;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await answer(page, '/tally/getTallyIndex', {
+        data: { totalAmount: 1200.5, hqList: 'none', dqList: [null, 7, { id: 9, name: { a: 1 } }], ckList: {}, zdyTotalAmount: null },
+      });
+      await answer(page, '/tally/getTallyProfit', { data: { list: [null, { name: 3 }] } });
+      await answer(page, '/tally/qryTallyDetail', { data: { list: [{ createDate: null }, 'x', { createDate: '2026-05-01', principal: 5 }] } });
+      await answer(page, '/tally/getTallyInfo', { succ: false, mesg: '该笔记账不存在' });
+      await app.goto('#/');
+      await page.locator('.assets-index-kind-dq .assets-index-item').nth(2).waitFor();
+      assert.equal(await text(page, '.assets-index-amount-text'), '1200.5');
+      assert.equal(await page.locator('.assets-index-item').count(), 3);
+      assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), ['', '', '', '']);
+      await page.locator('.assets-index-item').last().click();
+      await page.waitForURL(/#\/tallyInfo$/);
+      await page.locator('.tally-info-card').waitFor();
+      assert.equal(await text(page, '.tally-info-profit'), '+0.00');
+      assert.equal(await text(page, '.tally-info-card .tally-info-col-value'), '0.00元');
+      assert.equal(await page.locator('.tally-info-line').count(), 0);
+      assert.equal(await page.locator('.tally-info-card').count(), 1);
+      await page.goBack();
+      await page.getByText('收益明细').click();
+      await page.locator('.total-profit-item').nth(1).waitFor();
+      assert.equal(await text(page, '.total-profit-total'), '');
+      await page.goBack();
+      await page.getByText('交易明细').click();
+      await page.locator('.trans-details-item').nth(2).waitFor();
+      assert.deepEqual(await page.locator('.trans-details-month').allInnerTexts(), ['月', '05月']);
+      assert.deepEqual(errors, []);
     } finally {
       await app.close();
     }
