@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { applyIndexReply, initialAssetsState, toggleHide } from './AssetsIndex';
+import { applyIndexReply, initialAssetsState, toggleHide, type AssetsIndexState } from './AssetsIndex';
 import { initialInfoState, readInfoReply, tallyInfoParams, TALLY_INFO_KEY } from './TallyInfo';
 import { readProfitReply } from './TotalProfit';
 
 describe('bookkeeping home state', () => {
   it('the eye masks with six asterisks and shows the total again', () => {
-    let s = { ...initialAssetsState(), amount: '12.00', hideAmount: '12.00' };
+    let s: AssetsIndexState = { ...initialAssetsState(), amount: '12.00', hideAmount: '12.00' };
     s = { ...s, ...toggleHide(s) };
     expect([s.hide, s.hideIcons, s.hideAmount]).toEqual([true, 'icon-invisibie', '******']);
     s = { ...s, ...toggleHide(s) };
