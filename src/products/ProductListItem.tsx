@@ -1,6 +1,6 @@
 /** The product row of the kind and followed lists. */
 import { memo } from 'react';
-import { formatAmount, formatDay } from '../shell/format/unitFormat';
+import { formatAmount, formatDay } from '../shell';
 import { OffSaleStamp } from './pictures';
 import { isOnSale, plainText, productTypeTag, rateText, rateTypeCaption } from './vocab';
 import type { ProductClick, ProductSummary } from './vocab';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { productRows, productTypeTag, rateText, rateTypeCaption, toBankDetails, toProductDetails } from './vocab';
-import type { AppHistory } from '../shell/router/types';
+import type { AppHistory } from '../shell';
 
 describe('vocabulary', () => {
   it.each([

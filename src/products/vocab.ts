@@ -2,7 +2,7 @@
  * The product vocabulary of the app server: kinds, rate kinds, the list record of a product
  * and of a bank, and how a tapped product or bank is opened.
  */
-import type { AppHistory } from '../shell/router/types';
+import type { AppHistory } from '../shell';
 
 /** Product kinds, with the tag that rows show for each. */
 export const ProductType = {
