@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { appNative, Icon } from '../shell';
+import { appNative, FinalButton, Icon } from '../shell';
 import type { ScreenProps } from '../shell';
 import { clientStartDate } from './startDate';
 import { TallyNotice } from './shown';
@@ -96,11 +96,8 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
   const saveButton = (onSave: () => void) => (
     <>
       <TallyNotice className={`${p}-notice`} />
-      <div className={`${p}-save-div`}>
-        <button type="button" className={`${p}-save`} onClick={onSave}>
-          保存
-        </button>
-      </div>
+      <FinalButton title="保存" top="0.5rem" click={onSave} />
+      <div className={`${p}-bottom`} />
     </>
   );
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { appNative, PageFrame } from '../shell';
+import { appNative, FinalButton, PageFrame } from '../shell';
 import type { ScreenProps } from '../shell';
 import { clientStartDate } from './startDate';
 import { TallyNotice } from './shown';
@@ -57,11 +57,8 @@ export function CustomTally(props: CustomTallyProps): JSX.Element {
         <OptionRow<RepayMode> prefixCls={p} label="回款方式" name="custom-repay" options={REPAY_MODES} value={sValue} onChange={setSValue} />
       </div>
       <TallyNotice className={`${p}-notice`} />
-      <div className={`${p}-save-div`}>
-        <button type="button" className={`${p}-save`} onClick={dingSave}>
-          保存
-        </button>
-      </div>
+      <FinalButton title="保存" top="0.5rem" click={dingSave} />
+      <div className={`${p}-bottom`} />
     </div>
   );
 

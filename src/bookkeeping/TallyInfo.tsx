@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { asRecord, asText, formatDay, Icon, PageFrame, requestServer, storage, useScreenState } from '../shell';
+import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { shown, TallyNotice } from './shown';
+import { ProfitCaption, shown, TallyNotice } from './shown';
+import './TallyLists.css';
 import './TallyInfo.css';
 
 export const TALLY_INFO_KEY = 'ktrv-tally-info';
@@ -126,10 +127,7 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
     <PageFrame title={state.title}>
       <div className={prefixCls}>
         <div className={`${prefixCls}-summary`}>
-          <div className={`${prefixCls}-caption`}>
-            <Icon name="icon-tally-purse" />
-            <span>历史累计收益(元)</span>
-          </div>
+          <ProfitCaption className={`${prefixCls}-caption`} />
           <div className={`${prefixCls}-profit`}>+{shown(state.totalProfit)}</div>
           <div className={`${prefixCls}-bank`}>{shown(state.bankName)}</div>
           {hasAsset ? getItemLine() : null}

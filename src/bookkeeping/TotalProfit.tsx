@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { asList, asRecord, asText, Icon, PageFrame, requestServer, useScreenState } from '../shell';
+import { asList, asRecord, asText, PageFrame, requestServer, useScreenState } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { shown } from './shown';
+import { ProfitCaption, shown } from './shown';
 import './TallyLists.css';
 
 export interface TallyProfitItem {
@@ -53,10 +53,7 @@ export function TotalProfit(props: TotalProfitProps): JSX.Element {
     <PageFrame title="收益">
       <div className={prefixCls}>
         <div className={`${prefixCls}-summary`}>
-          <div className={`${prefixCls}-caption`}>
-            <Icon name="icon-tally-purse" />
-            <span>历史累计收益(元)</span>
-          </div>
+          <ProfitCaption className={`${prefixCls}-caption`} />
           <div className={`${prefixCls}-total`}>{shown(state.totalProfit)}</div>
           <div className={`${prefixCls}-hint`}>小金库还有很大的增长空间呦！</div>
         </div>

@@ -117,7 +117,7 @@ async function pick(page: Page, row: string, labels: (string | null)[], shot?: (
 }
 
 async function saveAndReturn(page: Page, form: string): Promise<void> {
-  await page.locator(`[data-form="${form}"] .chooseProduct-save`).click();
+  await page.locator(`[data-form="${form}"] .final-button-button`).click();
   await page.waitForURL(/#\/$/);
   await page.locator('.assets-index').waitFor();
 }
@@ -345,7 +345,7 @@ describe('the home and the login', () => {
 /** the last toast the simulated runtime showed, after the save button of a form was tapped */
 async function saveToast(app: AppHandle, form: string): Promise<string> {
   const before = (await app.simCalls('toast')).length;
-  await app.page.locator(`[data-form="${form}"] .chooseProduct-save`).click();
+  await app.page.locator(`[data-form="${form}"] .final-button-button`).click();
   await app.page.waitForFunction((n) => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('toast').length > n, before);
   const calls = await app.simCalls('toast');
   return String(calls[calls.length - 1][0]);
