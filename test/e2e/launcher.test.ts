@@ -228,3 +228,32 @@ describe('developer pages', () => {
     }
   });
 });
+
+describe('framework extension on the host page', () => {
+  it('puts its helpers on the framework object; they open windows and post behind VCONFIG.basePath', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      const names = await app.page.evaluate(() => Object.keys((window as unknown as { kestrinUi: object }).kestrinUi).sort());
+      assert.deepEqual(names, ['ajaxJson', 'closeWin', 'loadShow', 'login', 'openWin', 'popIn']);
+      const reply = await app.page.evaluate((base) => {
+        const w = window as unknown as {
+          VCONFIG?: { basePath: string };
+          kestrinUi: { popIn(a: string, q?: string): void; ajaxJson(a: string, p: object, ok: (r: unknown) => void, async?: boolean): void };
+        };
+        w.kestrinUi.popIn('detail.html');
+        w.VCONFIG = { basePath: `${base}/` };
+        w.kestrinUi.popIn('detail.html', 'id=7');
+        let got: unknown = null;
+        w.kestrinUi.ajaxJson('no/where', { a: 1 }, (r) => (got = r), false);
+        return got;
+      }, server.baseUrl);
+      assert.deepEqual((await app.simCalls('openWindow')).map((c) => [c[0], c[1]]), [
+        ['detail.html', 'detail.html'],
+        [`${server.baseUrl}/detail.html?id=7`, 'detail.html'],
+      ]);
+      assert.equal((reply as { succ: boolean }).succ, false);
+    } finally {
+      await app.close();
+    }
+  });
+});
