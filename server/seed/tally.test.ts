@@ -4,7 +4,9 @@ import {
   figures,
   readBankEntry,
   readCustomEntry,
+  sampleEntries,
   saveEntry,
+  seedTally,
   tallyDetail,
   tallyIndex,
   tallyProfit,
@@ -133,5 +135,13 @@ describe('replies', () => {
   it('an empty book gives zeros and empty lists', () => {
     expect(tallyIndex([], now)).toMatchObject({ totalAmount: '0.00', hqList: [], zdyList: [] });
     expect(tallyProfit([], now)).toEqual({ totalProfit: '0.00', list: [] });
+  });
+});
+
+describe('the sample book', () => {
+  it('every sample entry is one the server can read', () => {
+    const area = createTallyArea(() => at('2026-06-20T04:00:00.000Z'));
+    seedTally(area, 'demo');
+    expect(area.books.get('demo')).toHaveLength(sampleEntries(0).length);
   });
 });

@@ -499,3 +499,26 @@ describe('malformed replies', () => {
     }
   });
 });
+
+describe('the start date', () => {
+  it('taken early in the morning in China travels as the previous day in UTC and reads as the local day', async () => {
+    const phone = '13900001007';
+    // 01:30 on 10 May in China
+    const app = await open({ storage: await loginStorage(phone), clock: '2026-05-09T17:30:00.000Z', timezoneId: 'Asia/Shanghai', hash: '#/tallyBank' });
+    const page = app.page;
+    try {
+      await page.locator('.tallyBank-row', { hasText: '招商银行' }).click();
+      await page.locator('.chooseProduct-tab', { hasText: '存款' }).click();
+      assert.equal(await text(page, '[data-row="cun-date"] .chooseProduct-pick-value'), '2026-05-10');
+      assert.equal(await text(page, '[data-row="cun-term"] .chooseProduct-pick-value'), '3个月');
+      await fill(page, { 'cun-amount': '1000', 'cun-rate': '1.5' });
+      await saveAndReturn(page, 'CUN');
+      const [saved] = book(phone);
+      assert.equal(saved.fields.date, '2026-05-09T17:30:00.000Z');
+      assert.equal(saved.fields.detail, 'TM');
+      assert.equal((tallyDetail(saved, SERVER_NOW) as Record<string, string>).carryDate, '2026-05-10');
+    } finally {
+      await app.close();
+    }
+  });
+});
