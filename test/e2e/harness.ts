@@ -145,6 +145,8 @@ export interface OpenOptions {
   server?: StandInHandle;
   /** do not navigate yet */
   noGoto?: boolean;
+  /** the browser's time zone ("Asia/Shanghai"); default the machine's */
+  timezoneId?: string;
 }
 
 export interface AppHandle {
@@ -168,6 +170,7 @@ export async function newPhoneContext(server: StandInHandle, options: OpenOption
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   await context.route(`${BUILT_ORIGIN}/**`, (route) => {
     const url = route.request().url().replace(BUILT_ORIGIN, server.origin);
