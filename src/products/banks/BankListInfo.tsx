@@ -178,7 +178,7 @@ export function BankListInfo(props: Props) {
           return (
             <Tabs.Tab key={tab.type} title={`${tab.title}(${counts[tab.type]})`} forceRender>
               <PullList
-                className={`${prefixCls}-list`}
+                className={`${prefixCls}-list ${prefixCls}-list-${tab.type}`}
                 height={listHeight}
                 action={tabState.action}
                 hasMore={tabState.hasMore}
