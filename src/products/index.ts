@@ -60,6 +60,14 @@ export { reportAction, startFirstLoad, applyPageReply, replyRows } from './paged
 export type { PagingRecord, PageReply } from './pagedRecord';
 
 /**
+ * `usePagedList({ record, restored, enabled?, rowsKey, send(index, state, onReply) => sent,
+ * afterReply? })`: the rule wired to a screen: first load (or resumption of a restored list) on
+ * mount, and the `onAction` handler it returns for the pull list.
+ */
+export { usePagedList } from './usePagedList';
+export type { PagedListOptions } from './usePagedList';
+
+/**
  * The pull-to-refresh list: props `action`, `hasMore`, `onAction(reported)`, `height` (CSS),
  * `hideFoot`, `className`, `style`, children. Reports pulled-enough past 50 px, refreshing on
  * release, loading more within 1 px of the end, reset one second after refreshed, and nothing

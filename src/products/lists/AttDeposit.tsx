@@ -1,13 +1,12 @@
 /** The followed products of one kind, page by page (reached through its route alone). */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { isLoginPresent, PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging } from '../paging';
-import type { PagingState, PullAction } from '../paging';
-import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from '../pagedRecord';
-import type { PagingRecord } from '../pagedRecord';
+import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
+import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
 import { EmptyFollows } from './EmptyFollows';
@@ -35,36 +34,25 @@ export function AttDeposit({ history, location }: ScreenProps) {
     { restore: !setup.fromRoute },
   );
 
-  const load = useCallback(
-    (rec: PagingRecord<FollowedState> & object, index: number) => {
+  const onAction = usePagedList<FollowedState>({
+    record,
+    restored,
+    enabled: setup.params !== null,
+    rowsKey: 'productData',
+    send(index, s, onReply) {
       // without a login the request layer sends nothing and opens the login screen
-      if (isLoginPresent()) markPending(rec);
-      requestServer(
-        { history },
-        { index, productType: rec.get().type },
-        function queryAttDepositCB(reply) {
-          settle(rec);
-          const list = applyPageReply(rec, 'productData', reply);
-          if (list === null) return;
-          if (rec.get().productData.length === 0 && list.length === 0) rec.set({ emptyShow: true, hasMore: true });
-          else if (rec.get().productData.length > 0) rec.set({ emptyShow: false });
-        },
-        '/mine/qryAttDeposit',
-        false,
-        true,
-      );
+      const sent = isLoginPresent();
+      requestServer({ history }, { index, productType: s.type }, function queryAttDepositCB(reply) {
+        onReply(reply);
+      }, '/mine/qryAttDeposit', false, true);
+      return sent;
     },
-    [history],
-  );
-
-  useEffect(() => {
-    if (!setup.params) return;
-    if (restored) resumeRestored(record, (i) => load(record, i));
-    else startFirstLoad(record, (i) => load(record, i));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAction = useCallback((reported: PullAction) => reportAction(record, reported, (i) => load(record, i)), [record, load]);
+    afterReply(rec, list) {
+      if (list === null) return;
+      if (rec.get().productData.length === 0 && list.length === 0) rec.set({ emptyShow: true, hasMore: true });
+      else if (rec.get().productData.length > 0) rec.set({ emptyShow: false });
+    },
+  });
   const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
 
   return (

@@ -1,13 +1,12 @@
 /** The past selections, page by page. */
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging } from '../paging';
-import type { PagingState, PullAction } from '../paging';
-import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from '../pagedRecord';
-import type { PagingRecord } from '../pagedRecord';
+import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { KtrvHistoryItem } from '../KtrvHistoryItem';
+import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
 import './lists.css';
@@ -25,31 +24,17 @@ export function KtrvHistory({ history }: ScreenProps) {
     historyData: [],
   }));
 
-  const load = useCallback(
-    (rec: PagingRecord<HistoryState> & object, index: number) => {
-      markPending(rec);
-      requestServer(
-        { history },
-        { index, regionCode: 'TARVISH' },
-        function queryKtrvHistory(reply) {
-          settle(rec);
-          applyPageReply(rec, 'historyData', reply);
-        },
-        '/ktrv/qryKtrvHistory',
-        false,
-        false,
-      );
+  const onAction = usePagedList<HistoryState>({
+    record,
+    restored,
+    rowsKey: 'historyData',
+    send(index, _s, onReply) {
+      requestServer({ history }, { index, regionCode: 'TARVISH' }, function queryKtrvHistory(reply) {
+        onReply(reply);
+      }, '/ktrv/qryKtrvHistory', false, false);
+      return true;
     },
-    [history],
-  );
-
-  useEffect(() => {
-    if (restored) resumeRestored(record, (i) => load(record, i));
-    else startFirstLoad(record, (i) => load(record, i));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAction = useCallback((reported: PullAction) => reportAction(record, reported, (i) => load(record, i)), [record, load]);
+  });
   const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
 
   return (

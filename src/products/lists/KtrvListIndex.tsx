@@ -1,13 +1,12 @@
 /** The kind list: every product of one kind, page by page. */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { appNative, getHeightRem, PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging } from '../paging';
-import type { PagingState, PullAction } from '../paging';
-import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from '../pagedRecord';
-import type { PagingRecord } from '../pagedRecord';
+import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
+import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
 import { takeListParams } from './listParams';
@@ -36,32 +35,18 @@ export function KtrvListIndex({ history, location }: ScreenProps) {
   );
   const [height] = useState(() => getHeightRem(0.88));
 
-  const load = useCallback(
-    (rec: PagingRecord<KindListState> & object, index: number) => {
-      markPending(rec);
-      requestServer(
-        { history },
-        { index, regionCode: rec.get().type },
-        function queryProduct(reply) {
-          settle(rec);
-          applyPageReply(rec, 'productData', reply);
-        },
-        '/ktrv/qryKtrvProductKind',
-        false,
-        false,
-      );
+  const onAction = usePagedList<KindListState>({
+    record,
+    restored,
+    enabled: setup.params !== null,
+    rowsKey: 'productData',
+    send(index, s, onReply) {
+      requestServer({ history }, { index, regionCode: s.type }, function queryProduct(reply) {
+        onReply(reply);
+      }, '/ktrv/qryKtrvProductKind', false, false);
+      return true;
     },
-    [history],
-  );
-
-  useEffect(() => {
-    if (!setup.params) return;
-    if (restored) resumeRestored(record, (i) => load(record, i));
-    else startFirstLoad(record, (i) => load(record, i));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAction = useCallback((reported: PullAction) => reportAction(record, reported, (i) => load(record, i)), [record, load]);
+  });
   const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
 
   return (
