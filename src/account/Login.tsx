@@ -101,8 +101,9 @@ export function Login(props: ScreenProps): JSX.Element {
     }
     const login = loginFromReply(reply);
     if (!login) {
-      // a reply that says yes but carries no usable login stores nothing
-      toast(asText(reply.mesg) || LOGIN_REPLY_BROKEN);
+      // a reply that says yes but carries no usable login stores nothing; its own text
+      // (a success message) would mislead, so a plain message shows instead
+      toast(LOGIN_REPLY_BROKEN);
       return;
     }
     storeLoginCredentials(login);
