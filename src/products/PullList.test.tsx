@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { PullList } from './PullList';
+import { PullState } from './paging';
+import type { PullAction } from './paging';
+
+afterEach(() => vi.useRealTimers());
+
+function pull(box: HTMLElement, distance: number) {
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  for (let d = 10; d <= distance; d += 10) fireEvent.touchMove(box, { touches: [{ clientY: 100 + d }] });
+  fireEvent.touchEnd(box, { touches: [] });
+}
+
+describe('PullList', () => {
+  it('reports reset one second after it was set refreshed', () => {
+    vi.useFakeTimers();
+    const onAction = vi.fn();
+    render(<PullList action={PullState.REFRESHED} hasMore onAction={onAction} height="500px" />);
+    vi.advanceTimersByTime(999);
+    expect(onAction).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onAction.mock.calls).toEqual([[PullState.RESET]]);
+  });
+
+  it('reports pulling, pulled enough past 50 px, and refreshing on release', () => {
+    let action: PullAction = PullState.RESET;
+    const reports: PullAction[] = [];
+    const onAction = (s: PullAction) => {
+      reports.push(s);
+      action = s;
+      view.rerender(<PullList action={action} hasMore onAction={onAction} height="500px" />);
+    };
+    const view = render(<PullList action={action} hasMore onAction={onAction} height="500px" />);
+    pull(view.container.querySelector('.pull-list')!, 60);
+    expect(reports.filter((s, i) => s !== reports[i - 1])).toEqual(['pulling', 'enough', 'refreshing']);
+  });
+
+  it('a short pull ends in reset', () => {
+    let action: PullAction = PullState.RESET;
+    const reports: PullAction[] = [];
+    const onAction = (s: PullAction) => {
+      reports.push(s);
+      action = s;
+      view.rerender(<PullList action={action} hasMore onAction={onAction} height="500px" />);
+    };
+    const view = render(<PullList action={action} hasMore onAction={onAction} height="500px" />);
+    pull(view.container.querySelector('.pull-list')!, 50);
+    expect(reports.at(-1)).toBe('reset');
+    expect(reports).not.toContain('enough');
+  });
+
+  it.each([PullState.REFRESHING, PullState.LOADING])('stays silent while %s', (busy) => {
+    const onAction = vi.fn();
+    const { container } = render(<PullList action={busy} hasMore onAction={onAction} height="500px" />);
+    const box = container.querySelector('.pull-list')!;
+    pull(box as HTMLElement, 120);
+    fireEvent.wheel(box, { deltaY: 100 });
+    fireEvent.scroll(box);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  it('reports loading more for a swipe towards the end of a list shorter than its box', () => {
+    const onAction = vi.fn();
+    const { container } = render(<PullList action={PullState.RESET} hasMore onAction={onAction} height="500px" />);
+    const box = container.querySelector('.pull-list')!;
+    fireEvent.touchStart(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 250 }] });
+    expect(onAction).toHaveBeenCalledWith(PullState.LOADING);
+  });
+});
