@@ -372,6 +372,40 @@ describe('product detail', () => {
     }
   });
 
+  it('a failed detail shows its message and an empty body; an off-sale product cannot be bought but can be followed', async () => {
+    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"999","productCode":"P999"}' } });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('toast').length > 0));
+      assert.deepEqual((await app.simCalls('toast')).map((c) => c[0]), ['产品不存在或已下线']);
+      assert.equal(await page.locator('.productIndex-body').count(), 0);
+      assert.equal(await page.locator('.page-frame-title').textContent(), '');
+      assert.equal(await page.locator('.icon-follow-n').count(), 1);
+
+      // product 6 is off sale
+      await page.evaluate(() => {
+        location.hash = '#/ktrvHistory';
+      });
+      await page.waitForSelector('.ktrv-history');
+      await page.evaluate(() => {
+        localStorage.setItem('ktrv-product-query', JSON.stringify({ productId: '6', productCode: 'P006' }));
+        history.back();
+      });
+      await page.waitForSelector('.productIndex-body');
+      assert.equal(await page.locator('.productIndex-top-OFF').count(), 1);
+      const buy = page.locator('.productIndex-primaryButton-holder > *');
+      assert.equal(await buy.evaluate((el) => el.tagName + ' ' + el.className), 'DIV productIndex-primaryButton-OFF');
+      await buy.click();
+      assert.deepEqual(await app.simCalls('openWindow'), []);
+      assert.equal((await app.simCalls('trackEvent')).filter((c) => c[0] === 'pd0002').length, 0);
+      await page.locator('.icon-follow-n').click();
+      await page.waitForSelector('.icon-follow-s');
+      assert.equal(app.server.app.store.follows.get(SEED_FOLLOW_USER)!.get('6'), 'CURRENT');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('logged out, the heart and the buy button lead to the login screen', async () => {
     const app = await openApp({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
     try {
@@ -489,6 +523,21 @@ describe('shared product view', () => {
       ]);
       assert.equal(callsOf(app, '/product/qryProductAll').length, 1);
       assert.deepEqual((await app.simCalls('trackEvent')).filter((c) => String(c[0]).startsWith('pd')), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('on iOS the download button opens the App Store page', async () => {
+    const app = await openApp({ hash: '#/ProductIndexShare?productId=5&productCode=P005', runtime: { platform: 'ios' } });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.productIndex-body');
+      const [request] = await Promise.all([
+        page.waitForRequest((r) => r.isNavigationRequest() && r.url().includes('download.html')),
+        page.locator('.productIndex-primaryButton-holder > *').click(),
+      ]);
+      assert.match(request.url(), /\/ktrv-app\/download\.html$/);
     } finally {
       await app.close();
     }
