@@ -1,6 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, startServer } from './harness';
 import type { AppHandle, OpenOptions, StandInHandle } from './harness';
@@ -15,6 +17,11 @@ after(async () => {
   await closeBrowser();
 });
 
+/** whether an avatar's src shows the picture "headPortrait-<n>.png" (inlined or by address) */
+function isPortrait(src: string | null, n: number): boolean {
+  const file = path.join(import.meta.dirname, `../../src/account/pictures/headPortrait-${n}.png`);
+  return src === `data:image/png;base64,${fs.readFileSync(file).toString('base64')}` || new RegExp(`headPortrait-${n}[.-]`).test(src ?? '');
+}
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const message = (page: Page) => page.locator('[class$="-toast-msg-div"], [class*="-toast-msg-div "]').first();
@@ -487,4 +494,92 @@ describe('malformed login replies', () => {
         await page.locator('.main-tabs').waitFor();
       }));
   }
+});
+
+describe('mine screen', () => {
+  const countsPath = '/mine/qryAttProductLength';
+
+  it('logged out: avatar 0, "未登录", no settings icon, no request; "未登录" opens the login', () =>
+    withApp({ hash: '#/' }, async (app) => {
+      const page = app.page;
+      const counts = await captureFields(app, countsPath);
+      await page.locator('.tally-tabs, .main-tabs').first().waitFor();
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+      await page.getByText('未登录').waitFor();
+      assert.ok(isPortrait(await page.locator('.mine-avatar').getAttribute('src'), 0));
+      assert.equal(await page.locator('.mine-setting').count(), 0);
+      await app.screenshot('account-mine-logged-out');
+      await page.getByText('未登录').click();
+      await page.waitForURL(/#\/login$/);
+      assert.equal(counts.length, 0);
+    }));
+
+  it('logged in: asks for the counts once, and shows the saved state after a tab switch', async () => {
+    const made = (await server.hook('/__test/user?phone=13712340016&password=abcdefgh')) as { userCode: string };
+    const login = (await server.hook('/__test/login?phone=13712340016')) as { uuid: string; signKey: string };
+    await withApp(
+      {
+        hash: '#/',
+        storage: { version: '300', first: '1', signkey: login.signKey, uuid: login.uuid, userName: '13712340016', userCode: 'U16' },
+      },
+      async (app) => {
+        const page = app.page;
+        let asked = 0;
+        page.on('request', (r) => {
+          if (r.url().endsWith(countsPath)) asked += 1;
+        });
+        await page.locator('.main-tabs').waitFor();
+        await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+        await page.getByText('137****0016').waitFor();
+        assert.ok(isPortrait(await page.locator('.mine-avatar').getAttribute('src'), 1));
+        await page.waitForResponse((r) => r.url().endsWith(countsPath)).catch(() => undefined);
+        assert.equal(asked, 1);
+        await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+        await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+        await page.getByText('137****0016').waitFor();
+        await page.waitForTimeout(300);
+        assert.equal(asked, 1);
+        void made;
+      },
+    );
+  });
+
+  it('the share sheet: opens logged out, sends the fixed message to the tapped target, closes by its icon', () =>
+    withApp({ hash: '#/' }, async (app) => {
+      const page = app.page;
+      await page.locator('.main-tabs').waitFor();
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+      await page.getByText('分享给好友').click();
+      await page.getByText('微信朋友圈').waitFor();
+      assert.deepEqual(await app.simCalls('getShareServices'), [[]]);
+      await page.waitForTimeout(400);
+      await app.screenshot('account-share-sheet');
+      // the close icon sends nothing
+      await page.locator('.share-sheet-close').click();
+      await page.getByText('微信朋友圈').waitFor({ state: 'hidden' });
+      assert.deepEqual(await app.simCalls('shareSend'), []);
+      // a target closes the sheet and sends
+      await page.getByText('分享给好友').click();
+      await page.getByText('微信朋友圈').click();
+      await page.getByText('微信朋友圈').waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').length > 0);
+      const sent = await app.simCalls('shareSend');
+      assert.equal(sent.length, 1);
+      const [service, shared] = sent[0] as [string, Record<string, unknown>];
+      assert.equal(service, 'weixin');
+      assert.equal(shared.title, 'Kestrin');
+      assert.equal(shared.content, '供您筛选比价百家直销银行理财、网络银行理财产品，值得您放心托。');
+      assert.match(String(shared.href), /^https?:\/\//);
+      assert.equal((shared.pictures as string[]).length, 1);
+      assert.match((shared.pictures as string[])[0], /\/ktrv-app\/logo180\.png$/);
+      assert.deepEqual(shared.extra, { scene: 'WXSceneTimeline' });
+      assert.deepEqual(await app.simCalls('toast'), [['已分享']]);
+      // QQ: no scene
+      await page.getByText('分享给好友').click();
+      await page.getByText('QQ好友').click();
+      await page.waitForFunction(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('shareSend').length > 1);
+      const qq = (await app.simCalls('shareSend'))[1] as [string, Record<string, unknown>];
+      assert.equal(qq[0], 'qq');
+      assert.equal(qq[1].extra, undefined);
+    }));
 });
