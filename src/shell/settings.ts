@@ -19,6 +19,16 @@ function sibling(address: string, page: string): string {
 const appIndexUrl = setting('VITE_KTRV_INDEX_URL', `${standIn}/ktrv-app/index.html`);
 
 export interface PartnerSettings {
+  /** the partner's base address: scheme "http" and the partner's host */
+  base: string;
+  /** the app operator's merchant number at the partner (top-up pages) */
+  merchant: string;
+  /** the 11-digit mobile number the top-up pages take */
+  phone: string;
+  /** the app operator's agent code at the partner, in capitals (credit-card page) */
+  agentNo: string;
+  /** the 80-digit lower-case hexadecimal token the credit-card page expects */
+  data: string;
   [name: string]: string;
 }
 
@@ -37,7 +47,13 @@ export const settings = {
   /** where the bookkeeping bank logos live ("/bankImages/<code>.png" below it) */
   bankLogoHost: setting('VITE_KTRV_BANK_LOGO_HOST', `${standIn}/ktrv-app`),
   /** partner addresses of the home page */
-  partners: {} as PartnerSettings,
+  partners: {
+    base: setting('VITE_KTRV_PARTNER_BASE', 'http://127.0.0.1:1201'),
+    merchant: setting('VITE_KTRV_PARTNER_MERCHANT', '10000001'),
+    phone: setting('VITE_KTRV_PARTNER_PHONE', '13800000000'),
+    agentNo: setting('VITE_KTRV_PARTNER_AGENT_NO', 'KTRVAGENT'),
+    data: setting('VITE_KTRV_PARTNER_DATA', '0'.repeat(80)),
+  } as PartnerSettings,
   /** the developer launch pages' development server */
   devServerUrl: setting('VITE_KTRV_DEV_SERVER_URL', 'http://127.0.0.1:8080/index.html'),
   /** the DOM and HTTP library that the launcher pages load */

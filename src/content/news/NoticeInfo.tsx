@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { appConfig, Icon, PageFrame, settings, storage } from '../../shell';
+import type { ScreenProps, ShareMessage } from '../../shell';
+import { openShareSheet, ShareSheet } from '../../shell/share';
+import { getNoticeInfo } from './noticeTable';
+import { readNoticeQuery } from './noticeParams';
+import { NoticeArticleView } from './NoticeArticleView';
+
+/** The article id as the shared link carries it. */
+function idText(type: unknown): string {
+  return type === undefined || type === null ? '' : String(type);
+}
+
+/** The message that shares article `type`. */
+export function noticeShareMessage(type: unknown): ShareMessage {
+  const base = storage.get('url') ?? appConfig.common.host;
+  return {
+    title: 'Kestrin',
+    desc: getNoticeInfo(type)?.title ?? '',
+    shareLink: `${base}/index.html#/NoticeInfoShare?type=${idText(type)}`,
+    logo: settings.logoUrl,
+  };
+}
+
+/** The news detail: one built-in article, with a share icon. */
+export function NoticeInfo({ history, location }: ScreenProps): JSX.Element {
+  const [type] = useState<unknown>(() => readNoticeQuery(location.query));
+  const [modal2, setModal2] = useState(false);
+
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
+
+  const showModal = () => openShareSheet(() => setModal2(true), { history });
+  const onClose = () => setModal2(false);
+
+  return (
+    <PageFrame
+      title="资讯详情"
+      isBack
+      right={[<Icon key="share" name="icon-share" className="noticeInfo-share" onClick={showModal} />]}
+    >
+      <NoticeArticleView type={type} />
+      <ShareSheet visible={modal2} onClose={onClose} message={() => noticeShareMessage(type)} />
+    </PageFrame>
+  );
+}
