@@ -6,15 +6,16 @@ import {
   asRecord,
   asText,
   Icon,
+  openShareSheet,
   PageFrame,
   requestServer,
   settings,
+  ShareSheet,
   storage,
   useScreenState,
   verification,
 } from '../shell';
 import type { ResponseEnvelope, ShareMessage, TabProps } from '../shell';
-import { openShareSheet, ShareSheet } from '../shell/share';
 import { avatarNumber, maskUserLine } from './mineRules';
 import './Mine.css';
 

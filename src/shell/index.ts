@@ -51,3 +51,6 @@ export { Icon } from './icons/Icon';
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
 export type { UnitPair } from './format/unitFormat';
 export { lazyScreen } from './router/lazyScreen';
+
+export { ShareSheet, openShareSheet, SHARE_SHEET_TARGETS } from './share';
+export type { ShareSheetProps } from './share';
