@@ -1,5 +1,5 @@
 /** The partner pages of the home page and how their addresses are handed to a new window. */
-import { settings } from '../../shell';
+import { settings } from '../../shell/settings';
 import type { PartnerSettings } from '../../shell/settings';
 
 /**

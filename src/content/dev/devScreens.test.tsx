@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppHistory, AppLocation } from '../../shell';
+import { LinkTiles, DEV_LINKS } from './LinkTiles';
+import { frameAddress, WebFrame } from './WebFrame';
+import { routes, devScreens } from '../contentRoutes';
+
+const location: AppLocation = { pathname: '/', search: '', hash: '#/', key: 'k' };
+const history = (): AppHistory & { push: ReturnType<typeof vi.fn> } => ({
+  location,
+  push: vi.fn(),
+  replace: vi.fn(),
+  goBack: vi.fn(),
+  listen: () => () => undefined,
+});
+
+describe('developer screens', () => {
+  it('are carried but shown by no route', () => {
+    expect(Object.values(routes)).not.toContain(devScreens.LinkTiles);
+    expect(Object.values(routes)).not.toContain(devScreens.WebFrame);
+  });
+
+  it('LinkTiles pushes "/app" and "/webview" with their queries', () => {
+    const h = history();
+    render(<LinkTiles history={h} location={location} />);
+    for (const label of ['测试跳转1', '打开银行', '平安银行信用卡', '微信文章']) fireEvent.click(screen.getByText(label));
+    expect(h.push.mock.calls.map((c) => c[0])).toEqual([
+      '/app',
+      { pathname: '/webview', query: { title: '百度一下', url: DEV_LINKS.search } },
+      { pathname: '/webview', query: { title: '平安银行', url: DEV_LINKS.creditCard } },
+      { pathname: '/webview', query: { title: '微信文章', url: DEV_LINKS.kitDocs } },
+    ]);
+    expect(screen.getByText('下一頁').getAttribute('href')).toBe('/app');
+    expect(document.querySelector('.page-frame-back')).toBeNull();
+  });
+
+  it('WebFrame without a query shows an empty header and an empty frame', () => {
+    render(<WebFrame history={history()} location={location} />);
+    expect(document.querySelector('.page-frame-title')?.textContent).toBe('');
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('');
+  });
+
+  it('WebFrame loads the query address under its title', () => {
+    render(<WebFrame history={history()} location={{ ...location, query: { url: 'https://a.example/x', title: 'T' } }} />);
+    expect(document.querySelector('.page-frame-title')?.textContent).toBe('T');
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://a.example/x');
+  });
+
+  it.each([
+    ['https://a.example/', 'https://a.example/'],
+    ['http://a.example/', 'http://a.example/'],
+    ['/app', '/app'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['data:text/html,x', ''],
+  ])('frameAddress(%p) is %p', (url, shown) => {
+    expect(frameAddress(url)).toBe(shown);
+  });
+});

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NOTICE_QUERY_KEY, readNoticeQuery, readSharedNoticeHash } from './noticeParams';
+
+beforeEach(() => localStorage.clear());
+
+describe('readNoticeQuery', () => {
+  it('takes the query and stores its JSON text', () => {
+    expect(readNoticeQuery({ type: '7' })).toBe('7');
+    expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBe('{"type":"7"}');
+  });
+
+  it('reads the stored copy when shown without a query', () => {
+    localStorage.setItem(NOTICE_QUERY_KEY, '{"type":"12"}');
+    expect(readNoticeQuery(undefined)).toBe('12');
+  });
+
+  it('has no id and stores nothing with neither a query nor a copy', () => {
+    expect(readNoticeQuery(undefined)).toBeUndefined();
+    expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBeNull();
+  });
+
+  it.each(['not json', 'null', '"7"', '[1]', '7'])('treats the stored copy %p as none', (text) => {
+    localStorage.setItem(NOTICE_QUERY_KEY, text);
+    expect(readNoticeQuery(undefined)).toBeUndefined();
+  });
+});
+
+describe('readSharedNoticeHash', () => {
+  it.each([
+    ['#/NoticeInfoShare?type=3', { type: '3' }, '3'],
+    ['#/NoticeInfoShare?type=3&from=app', { type: '3&from' }, '3&from'],
+    ['#/NoticeInfoShare?type', { type: 'undefined' }, 'undefined'],
+    ['#/NoticeInfoShare?type=%33', { type: '%33' }, '%33'],
+    ['#/NoticeInfoShare?x=1?type=2', { x: '1?type' }, ''],
+  ])('%s stores %o and shows %p', (hash, stores, id) => {
+    expect(readSharedNoticeHash(hash)).toBe(id);
+    for (const [key, value] of Object.entries(stores)) expect(localStorage.getItem(key)).toBe(value);
+  });
+
+  it('stores nothing without "?" and has no id, whatever "type" held', () => {
+    localStorage.setItem('type', '4');
+    expect(readSharedNoticeHash('#/NoticeInfoShare')).toBe('');
+    expect(localStorage.length).toBe(1);
+  });
+
+  it('shows the id "type" held before when the query begins with another key', () => {
+    localStorage.setItem('type', '9');
+    expect(readSharedNoticeHash('#/NoticeInfoShare?from=app&type=5')).toBe('9');
+    expect(localStorage.getItem('from')).toBe('app&type');
+  });
+});
