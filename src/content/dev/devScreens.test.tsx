@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppHistory, AppLocation } from '../../shell';
+import type { AppLocation, RouteTarget } from '../../shell';
 import { LinkTiles, DEV_LINKS } from './LinkTiles';
 import { frameAddress, WebFrame } from './WebFrame';
 import { routes, devScreens } from '../contentRoutes';
 
 const location: AppLocation = { pathname: '/', search: '', hash: '#/', key: 'k' };
-const history = (): AppHistory & { push: ReturnType<typeof vi.fn> } => ({
+const history = () => ({
   location,
-  push: vi.fn(),
+  push: vi.fn<(to: string | RouteTarget) => void>(),
   replace: vi.fn(),
   goBack: vi.fn(),
   listen: () => () => undefined,

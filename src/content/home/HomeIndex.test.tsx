@@ -2,21 +2,21 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNative } from '../../shell';
-import type { AppHistory } from '../../shell';
+import type { RouteTarget } from '../../shell';
 import { HomeIndex } from './HomeIndex';
 import { billAddress, creditAddress, encodeWholeAddress, flowAddress } from './partnerLinks';
 
-function fakeHistory(): AppHistory & { push: ReturnType<typeof vi.fn> } {
+function fakeHistory() {
   const location = { pathname: '/', search: '', hash: '#/', key: 'k' };
-  return { location, push: vi.fn(), replace: vi.fn(), goBack: vi.fn(), listen: () => () => undefined };
+  return { location, push: vi.fn<(to: string | RouteTarget) => void>(), replace: vi.fn(), goBack: vi.fn(), listen: () => () => undefined };
 }
 
-let openWindow: ReturnType<typeof vi.spyOn>;
-let fetchSpy: ReturnType<typeof vi.fn>;
+let openWindow: { mock: { calls: unknown[][] } };
+let fetchSpy: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   localStorage.clear();
   openWindow = vi.spyOn(appNative.windows, 'openWindow').mockImplementation(() => undefined);
-  fetchSpy = vi.fn();
+  fetchSpy = vi.fn<() => void>();
   vi.stubGlobal('fetch', fetchSpy);
 });
 afterEach(() => {
