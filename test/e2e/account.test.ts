@@ -268,7 +268,14 @@ describe('login screen', () => {
 
 describe('form checks, in their order', () => {
   type Case = [fields: Record<string, string>, shown: string];
-  const forms: { name: string; hash: string; before?: (page: Page) => Promise<void>; submit: string; cases: Case[] }[] = [
+  const forms: {
+    name: string;
+    hash: string;
+    before?: (page: Page) => Promise<void>;
+    after?: (page: Page) => Promise<void>;
+    submit: string;
+    cases: Case[];
+  }[] = [
     {
       name: 'password login',
       hash: '#/login',
@@ -293,6 +300,12 @@ describe('form checks, in their order', () => {
         [{ phone: '13800000000', code: '' }, '*请输入验证码!'],
         [{ phone: '13800000000', code: '12345' }, '*请输入6位数验证码!'],
       ],
+      after: async (page) => {
+        // the code field takes at most 6 characters
+        await page.locator('#code').fill('');
+        await page.locator('#code').pressSequentially('12345678');
+        assert.equal(await page.locator('#code').inputValue(), '123456');
+      },
     },
     {
       name: 'SMS code request on the login screen',
@@ -346,6 +359,7 @@ describe('form checks, in their order', () => {
           await page.locator(form.submit).click();
           assert.equal(await messageShown(page), shown, JSON.stringify(fields));
         }
+        await form.after?.(page);
         assert.deepEqual(posts, []);
       }),
     );

@@ -83,7 +83,11 @@ export function FinalInput({
             placeholder={plaText}
             maxLength={maxLength}
             defaultValue={value}
-            onChange={(e) => onChangeInput(e.target.value)}
+            onChange={(e) => {
+              // browsers ignore maxLength on number inputs: keep the limit here
+              if (type === 'number' && e.target.value.length > maxLength) e.target.value = e.target.value.slice(0, maxLength);
+              onChangeInput(e.target.value);
+            }}
             onBlur={onBlur}
             onFocus={onFocus}
           />
