@@ -1,21 +1,16 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { AddAssets } from './AddAssets';
+import { lazyScreen } from '../shell/router/lazyScreen';
 import { AssetsIndex } from './AssetsIndex';
-import { ChooseProduct } from './ChooseProduct';
-import { CustomTally } from './CustomTally';
-import { TallyBank } from './TallyBank';
-import { TallyInfo } from './TallyInfo';
-import { TotalProfit } from './TotalProfit';
-import { TransDetails } from './TransDetails';
 
+// The home is a tab content and may be the first screen; the pushed screens load on first use.
 export const routes: ScreenRoutes = {
-  '/addAssets': AddAssets,
-  '/chooseProduct': ChooseProduct,
-  '/totalProfit': TotalProfit,
-  '/transDetails': TransDetails,
-  '/tallyInfo': TallyInfo,
-  '/customTally': CustomTally,
-  '/tallyBank': TallyBank,
+  '/addAssets': lazyScreen(() => import('./AddAssets').then((m) => m.AddAssets)),
+  '/chooseProduct': lazyScreen(() => import('./ChooseProduct').then((m) => m.ChooseProduct)),
+  '/totalProfit': lazyScreen(() => import('./TotalProfit').then((m) => m.TotalProfit)),
+  '/transDetails': lazyScreen(() => import('./TransDetails').then((m) => m.TransDetails)),
+  '/tallyInfo': lazyScreen(() => import('./TallyInfo').then((m) => m.TallyInfo)),
+  '/customTally': lazyScreen(() => import('./CustomTally').then((m) => m.CustomTally)),
+  '/tallyBank': lazyScreen(() => import('./TallyBank').then((m) => m.TallyBank)),
 };
 
 export const tabs: TabContents = { assets: AssetsIndex };
