@@ -2,20 +2,12 @@
  * Helpers of the filter, search and bank browser tests: a stand-in server whose bank area the
  * test can read (calls received) and steer (replies put in place of the next answers).
  */
-import { ROOT } from './harness';
+import { startServer } from './harness';
 import type { StandInHandle } from './harness';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Reply } from '../../server/core/types';
+import { banksArea } from '../../server/routes/banks';
 import type { BanksArea } from '../../server/routes/banks';
-
-interface StartedStandIn {
-  port: number;
-  origin: string;
-  baseUrl: string;
-  app: { store: Record<string, unknown> };
-  close(): Promise<void>;
-}
 
 export interface BankServer extends StandInHandle {
   area: BanksArea;
@@ -25,26 +17,11 @@ export interface BankServer extends StandInHandle {
   answerNext(path: string, reply: Reply | ((fields: Record<string, unknown>) => Reply)): void;
 }
 
-export async function startBankServer(dist = process.env.KESTRIN_DIST || 'dist'): Promise<BankServer> {
-  const mod = (await import(path.join(ROOT, 'server/main.ts'))) as {
-    startStandIn(o: { port: number; dist: string; quiet: boolean }): Promise<StartedStandIn>;
-  };
-  const started = await mod.startStandIn({ port: 0, dist: path.resolve(ROOT, dist), quiet: true });
-  const area = started.app.store.banks as BanksArea;
+export async function startBankServer(): Promise<BankServer> {
+  const server = await startServer();
+  const area = banksArea(server.app.store);
   return {
-    port: started.port,
-    origin: started.origin,
-    baseUrl: started.baseUrl,
-    close: () => started.close(),
-    async hook(pathAndQuery: string) {
-      const res = await fetch(`${started.origin}${pathAndQuery}`);
-      const text = await res.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
-    },
+    ...server,
     area,
     calls: (p) => area.calls.filter((c) => c.path === p).map((c) => c.fields),
     answerNext(p, reply) {
@@ -83,7 +60,7 @@ export async function pullDown(page: Page, list: string, distance = 140): Promis
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: string, at: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
