@@ -8,7 +8,7 @@
  * answer of a path.
  */
 import type { Reply, RequestContext, StandIn, Store } from '../core/types';
-import { pageOf, products } from '../seed/products';
+import { pageOf, products, summaryOf } from '../seed/products';
 import type { SeedBank, SeedProduct } from '../seed/products';
 import { allBanks } from '../seed/banks';
 
@@ -76,28 +76,6 @@ export function filterProducts(kind: string, term: string, amount: string): Seed
 function bankOfArea(area: BanksArea, id: unknown): SeedBank | undefined {
   const wanted = text(id);
   return area.banks.find((b) => b.id === wanted);
-}
-
-function shortNameOf(area: BanksArea, p: SeedProduct): string {
-  return bankOfArea(area, p.bankId)?.shortName ?? '';
-}
-
-/** A product as a row of the filter and search replies (amount unit in `samountUnit`). */
-function conditionRow(area: BanksArea, p: SeedProduct): Record<string, unknown> {
-  return {
-    id: p.id,
-    pdCode: p.pdCode,
-    name: p.name,
-    pdType: p.pdType,
-    rateValue: p.rateValue,
-    rateType: p.rateType,
-    samount: p.samount,
-    samountUnit: p.amountUnit,
-    termDay: p.termDay,
-    termType: p.termType,
-    sbkCode: shortNameOf(area, p),
-    status: p.status,
-  };
 }
 
 function bankSummary(b: SeedBank): Record<string, unknown> {
@@ -169,14 +147,14 @@ export function register(app: StandIn): void {
   route('/screen/qryProductByCondition', ({ fields }) => {
     const found = filterProducts(text(fields.proTypeVal), text(fields.proDetailVal), text(fields.staAmountVal));
     if (found === null) return fail('筛选条件有误');
-    return ok({ list: pageOf(found, fields.index).map((p) => conditionRow(area, p)) });
+    return ok({ list: pageOf(found, fields.index).map((p) => summaryOf(p, 'samountUnit')) });
   });
 
   route('/screen/searchProductOrBank', ({ fields }) => {
     const name = text(fields.name).trim();
     if (fields.type === 'product') {
       const found = products.filter((p) => nameMatches(p.name, name));
-      return ok({ list: pageOf(found, fields.index).map((p) => conditionRow(area, p)), count: found.length });
+      return ok({ list: pageOf(found, fields.index).map((p) => summaryOf(p, 'samountUnit')), count: found.length });
     }
     if (fields.type === 'bank') {
       const found = area.banks.filter((b) => nameMatches(b.name, name));

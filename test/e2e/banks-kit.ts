@@ -2,7 +2,8 @@
  * Helpers of the filter, search and bank browser tests: a stand-in server whose bank area the
  * test can read (calls received) and steer (replies put in place of the next answers).
  */
-import { startServer } from './harness';
+import { after, before } from 'node:test';
+import { closeBrowser, startServer } from './harness';
 import type { StandInHandle } from './harness';
 import type { Page } from 'playwright-core';
 import type { Reply } from '../../server/core/types';
@@ -30,6 +31,32 @@ export async function startBankServer(): Promise<BankServer> {
       area.next.set(p, queue);
     },
   };
+}
+
+/** One bank server for a test file, started before its tests and closed (with the browser) after. */
+export function bankServerForFile(): { readonly server: BankServer } {
+  let server: BankServer | null = null;
+  before(async () => {
+    server = await startBankServer();
+  });
+  after(async () => {
+    await server?.close();
+    await closeBrowser();
+  });
+  return {
+    get server(): BankServer {
+      if (!server) throw new Error('the bank server has not started');
+      return server;
+    },
+  };
+}
+
+/** Waits until the simulated runtime has shown `text` as a toast. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').some((c) => c[0] === wanted),
+    text,
+  );
 }
 
 /** Waits until `path` has been called `count` times in all. */

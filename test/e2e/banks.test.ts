@@ -1,9 +1,8 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp } from './harness';
+import { openApp } from './harness';
 import type { AppHandle } from './harness';
-import { FULL_MODE, scrollToEnd, settle, startBankServer, waitForAction, waitForCalls } from './banks-kit';
-import type { BankServer } from './banks-kit';
+import { bankServerForFile, FULL_MODE, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 
 const ALL = '/bank/findAllBank';
 const VAGUE = '/bank/vagueQueryByBankName';
@@ -11,23 +10,14 @@ const INFO = '/bank/bankAndProductInfo';
 const PAGE = '/bank/qryProductByTypeAndStatus';
 const TOP = '字母导航条的值[现为空]';
 
-let server: BankServer;
-before(async () => {
-  server = await startBankServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const file = bankServerForFile();
 beforeEach(() => {
-  server.area.next.clear();
+  file.server.area.next.clear();
 });
-
-type Sim = { __sim: { callsOf(op: string): unknown[][] } };
 
 /** Opens the full mode on the tab "银行" and waits for its rows. */
 async function openBanks(): Promise<AppHandle> {
-  const app = await openApp({ hash: '#/', storage: FULL_MODE, server, runtime: true });
+  const app = await openApp({ hash: '#/', storage: FULL_MODE, server: file.server, runtime: true });
   await app.page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
   await app.page.locator('.bankList-row').first().waitFor();
   return app;
@@ -40,7 +30,7 @@ const sectionTitles = (app: AppHandle) =>
 
 describe('bank list', () => {
   it('shows the sections in reply order, jumps by letter and opens a bank', async () => {
-    server.answerNext(ALL, {
+    file.server.answerNext(ALL, {
       succ: true,
       mesg: '',
       data: {
@@ -52,11 +42,11 @@ describe('bank list', () => {
         arraySize: 3,
       },
     });
-    const start = server.calls(ALL).length;
+    const start = file.server.calls(ALL).length;
     const app = await openBanks();
     const { page } = app;
     try {
-      assert.deepEqual(server.calls(ALL).slice(start), [{}]);
+      assert.deepEqual(file.server.calls(ALL).slice(start), [{}]);
       assert.deepEqual(await sectionTitles(app), ['Z', 'A', 'M']);
       // the letter bar: an unlabelled top entry, then the letters
       const bar = await page.locator('.adm-index-bar-sidebar-row').evaluateAll((els) =>
@@ -67,7 +57,7 @@ describe('bank list', () => {
       // a new mount asks again: the seed's banks, and the bar jumps to a letter
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
-      await waitForCalls(server, ALL, start + 2);
+      await waitForCalls(file.server, ALL, start + 2);
       await page.locator('.adm-index-bar-anchor[data-index="D"]').waitFor();
       const letters = await sectionTitles(app);
       assert.deepEqual(letters, [...letters].sort());
@@ -82,8 +72,8 @@ describe('bank list', () => {
 
       await page.locator('.bankList-row', { hasText: '东陵直销银行' }).click();
       await page.locator('.bankListInfo .page-frame-title', { hasText: '东陵直销银行' }).waitFor();
-      await waitForCalls(server, INFO, 1);
-      assert.deepEqual(server.calls(INFO).at(-1), { id: 'B05' });
+      await waitForCalls(file.server, INFO, 1);
+      assert.deepEqual(file.server.calls(INFO).at(-1), { id: 'B05' });
     } finally {
       await app.close();
     }
@@ -101,28 +91,28 @@ describe('bank list', () => {
       await input.blur();
       await bar.waitFor({ state: 'visible' });
 
-      const start = server.calls(VAGUE).length;
+      const start = file.server.calls(VAGUE).length;
       await input.fill('没有这家银行');
       await page.locator('.bankList-empty-text').waitFor();
       assert.equal(await page.locator('.bankList-empty-text').innerText(), '没有找到银行？更换一下搜索方式试试');
-      assert.deepEqual(server.calls(VAGUE).at(-1), { bankName: '没有这家银行' });
+      assert.deepEqual(file.server.calls(VAGUE).at(-1), { bankName: '没有这家银行' });
       await app.screenshot('banks-none');
       await input.fill('');
       await page.locator('.bankList-row').first().waitFor();
-      assert.deepEqual(server.calls(VAGUE).at(-1), { bankName: '' });
+      assert.deepEqual(file.server.calls(VAGUE).at(-1), { bankName: '' });
       await input.fill('直销');
       await page.waitForFunction(() => document.querySelectorAll('.bankList-row').length > 0);
       await settle(page);
       const found = await page.locator('.bankList-row .adm-list-item-content-main').allInnerTexts();
       assert.ok(found.length > 0 && found.every((n) => n.includes('直销')), found.join());
-      assert.ok(server.calls(VAGUE).length >= start + 3);
+      assert.ok(file.server.calls(VAGUE).length >= start + 3);
 
       // another tab and back: all banks again, an empty box
       await input.blur();
-      const all = server.calls(ALL).length;
+      const all = file.server.calls(ALL).length;
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
       await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
-      await waitForCalls(server, ALL, all + 1);
+      await waitForCalls(file.server, ALL, all + 1);
       assert.equal(await page.locator('.bankList-search input').inputValue(), '');
     } finally {
       await app.close();
@@ -130,8 +120,8 @@ describe('bank list', () => {
   });
 
   it('malformed and failed replies leave the list usable', async () => {
-    server.answerNext(ALL, { succ: true, mesg: '', data: { arraySize: 4 } });
-    const app = await openApp({ hash: '#/', storage: FULL_MODE, server, runtime: true });
+    file.server.answerNext(ALL, { succ: true, mesg: '', data: { arraySize: 4 } });
+    const app = await openApp({ hash: '#/', storage: FULL_MODE, server: file.server, runtime: true });
     const { page } = app;
     const input = page.locator('.bankList-search input');
     try {
@@ -140,17 +130,17 @@ describe('bank list', () => {
       await settle(page);
       assert.equal(await page.locator('.bankList-row').count(), 0);
       // a search whose bankList is no object and whose arraySize is missing: the empty view
-      server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: ['x'] } });
+      file.server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: ['x'] } });
       await input.fill('安');
       await page.locator('.bankList-empty').waitFor();
       // a failure changes nothing: the view stays, the list stays emptied
-      server.answerNext(VAGUE, { succ: false, mesg: '服务繁忙' });
+      file.server.answerNext(VAGUE, { succ: false, mesg: '服务繁忙' });
       await input.fill('安和');
-      await waitForCalls(server, VAGUE, server.calls(VAGUE).length);
+      await waitForCalls(file.server, VAGUE, file.server.calls(VAGUE).length);
       await settle(page);
       assert.equal(await page.locator('.bankList-empty').count(), 1);
       // a section whose value is no list, beside a good one
-      server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: { A: 'x', B: [{ id: 'B02', name: '北岸直销银行' }, 7] }, arraySize: 1 } });
+      file.server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: { A: 'x', B: [{ id: 'B02', name: '北岸直销银行' }, 7] }, arraySize: 1 } });
       await input.fill('北');
       await page.locator('.bankList-row', { hasText: '北岸直销银行' }).waitFor();
       assert.equal(await page.locator('.bankList-row').count(), 1);
@@ -165,7 +155,7 @@ async function openStoredBank(id: string, name: string): Promise<AppHandle> {
   const app = await openApp({
     hash: '#/bankListInfo',
     storage: { ...FULL_MODE, bank_id: id, bank_name: name },
-    server,
+    server: file.server,
     runtime: true,
   });
   await app.page.locator('.bankListInfo').waitFor();
@@ -217,10 +207,10 @@ describe('bank detail', () => {
   });
 
   it('the card, counts and account button of a bank on sale; tabs page on their own; back from a product reloads it', async () => {
-    const infoCalls = server.calls(INFO).length;
-    const pageCalls = server.calls(PAGE).length;
+    const infoCalls = file.server.calls(INFO).length;
+    const pageCalls = file.server.calls(PAGE).length;
     for (let i = 0; i < 12; i++) {
-      server.answerNext(PAGE, (fields) => {
+      file.server.answerNext(PAGE, (fields) => {
         const kind = String(fields.productType);
         const index = Number(fields.index);
         return bankPage(kind, index, kind === 'REGULAR' && index === 1 ? 9 : 10);
@@ -230,19 +220,16 @@ describe('bank detail', () => {
     const { page } = app;
     try {
       await page.locator('.bankListInfo-card').waitFor();
-      await waitForCalls(server, PAGE, pageCalls + 3);
-      assert.deepEqual(server.calls(INFO).slice(infoCalls), [{ id: 'B01' }]);
+      await waitForCalls(file.server, PAGE, pageCalls + 3);
+      assert.deepEqual(file.server.calls(INFO).slice(infoCalls), [{ id: 'B01' }]);
       assert.deepEqual(
-        server.calls(PAGE).slice(pageCalls),
+        file.server.calls(PAGE).slice(pageCalls),
         ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({ id: 'B01', productType, productStatus: 'ON', index: 1 })),
       );
       assert.equal(await page.locator('.bankListInfo-card-rate').innerText(), '4.74%');
       // counts come from the bank reply, not from the pages (which hold 10, 9 and 10 rows)
       assert.deepEqual(await tabTitles(app), ['活期(2)', '定期(2)', '存款(1)']);
-      const sim = await page.evaluate(() => ({
-        track: (window as unknown as Sim).__sim.callsOf('trackEvent'),
-      }));
-      assert.deepEqual(sim.track.at(-1), ['bk0001', { bankId: 'B01' }]);
+      assert.deepEqual((await app.simCalls('trackEvent')).at(-1), ['bk0001', { bankId: 'B01' }]);
 
       // the row: two tags of three, "未知" for an unlisted rate kind, formatted figures
       const first = page.locator('.final-product-item').first();
@@ -255,16 +242,16 @@ describe('bank detail', () => {
       // paging "活期" to page 2, then "定期" asks its own page 2 (its short first page does not stop it)
       await waitForAction(page, '.bankListInfo-list-CURRENT', 'reset');
       await scrollToEnd(page, '.bankListInfo-list-CURRENT');
-      await waitForCalls(server, PAGE, pageCalls + 4);
-      assert.deepEqual(server.calls(PAGE).at(-1), { id: 'B01', productType: 'CURRENT', productStatus: 'ON', index: 2 });
+      await waitForCalls(file.server, PAGE, pageCalls + 4);
+      assert.deepEqual(file.server.calls(PAGE).at(-1), { id: 'B01', productType: 'CURRENT', productStatus: 'ON', index: 2 });
       await page.locator('.bankListInfo .adm-tabs-tab', { hasText: '定期' }).click();
       const regular = '.bankListInfo-list-REGULAR';
       await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, regular);
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(regular).getAttribute('data-has-more'), 'false');
       await scrollToEnd(page, regular);
-      await waitForCalls(server, PAGE, pageCalls + 5);
-      assert.deepEqual(server.calls(PAGE).at(-1), { id: 'B01', productType: 'REGULAR', productStatus: 'ON', index: 2 });
+      await waitForCalls(file.server, PAGE, pageCalls + 5);
+      assert.deepEqual(file.server.calls(PAGE).at(-1), { id: 'B01', productType: 'REGULAR', productStatus: 'ON', index: 2 });
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(`${regular} .final-product-item`).count(), 19);
       assert.equal(await page.locator('.bankListInfo-list-CURRENT .final-product-item').count(), 20);
@@ -272,7 +259,7 @@ describe('bank detail', () => {
 
       // "立即开户": the Android address of an APPSTORE bank, titled with its name
       await page.locator('.bankListInfo-open').click();
-      const windows = await page.evaluate(() => (window as unknown as Sim).__sim.callsOf('openWindow'));
+      const windows = await app.simCalls('openWindow');
       assert.deepEqual(windows.at(-1)?.slice(0, 1), ['https://apps.example.com/android/bank-01']);
       assert.deepEqual(windows.at(-1)?.[2], { title: '安和直销银行', show: true });
 
@@ -280,10 +267,10 @@ describe('bank detail', () => {
       await page.locator(`${regular} .final-product-item`).first().click();
       await page.waitForFunction(() => window.location.hash.startsWith('#/ProductIndex'));
       await page.goBack();
-      await waitForCalls(server, INFO, infoCalls + 2);
-      assert.deepEqual(server.calls(INFO).at(-1), { id: 'B01' });
-      await waitForCalls(server, PAGE, pageCalls + 8);
-      assert.deepEqual(server.calls(PAGE).slice(-3).map((f) => [f.productType, f.index]), [
+      await waitForCalls(file.server, INFO, infoCalls + 2);
+      assert.deepEqual(file.server.calls(INFO).at(-1), { id: 'B01' });
+      await waitForCalls(file.server, PAGE, pageCalls + 8);
+      assert.deepEqual(file.server.calls(PAGE).slice(-3).map((f) => [f.productType, f.index]), [
         ['CURRENT', 1],
         ['REGULAR', 1],
         ['DEPOSIT', 1],
@@ -296,22 +283,20 @@ describe('bank detail', () => {
   });
 
   it('malformed and failed replies leave the detail usable', async () => {
-    server.answerNext(INFO, { succ: true, mesg: '', data: { bankAndProductInfo: {} } });
-    server.answerNext(PAGE, { succ: true, mesg: '', data: { list: [] } });
-    server.answerNext(PAGE, { succ: false, mesg: '产品服务繁忙' });
-    server.answerNext(PAGE, { succ: true, mesg: '', data: { list: { jsonList: 'x' } } });
+    file.server.answerNext(INFO, { succ: true, mesg: '', data: { bankAndProductInfo: {} } });
+    file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: [] } });
+    file.server.answerNext(PAGE, { succ: false, mesg: '产品服务繁忙' });
+    file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: { jsonList: 'x' } } });
     const app = await openStoredBank('B02', '北岸直销银行');
     const { page } = app;
     try {
       await page.locator('.bankListInfo .page-frame-title', { hasText: '北岸直销银行' }).waitFor();
-      await page.waitForFunction(() =>
-        (window as unknown as Sim).__sim.callsOf('toast').some((c) => c[0] === '产品服务繁忙'),
-      );
+      await waitForToast(page, '产品服务繁忙');
       await settle(page);
       assert.equal(await page.locator('.bankListInfo-body').count(), 0, 'no rows: an empty body under the title');
       await app.close();
 
-      server.answerNext(INFO, { succ: true, mesg: '', data: null });
+      file.server.answerNext(INFO, { succ: true, mesg: '', data: null });
       const again = await openStoredBank('B02', '北岸直销银行');
       try {
         await settle(again.page, 500);

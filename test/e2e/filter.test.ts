@@ -1,37 +1,30 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp } from './harness';
+import { openApp } from './harness';
 import type { AppHandle } from './harness';
 import {
+  bankServerForFile,
   FULL_MODE,
   productPage,
   pullDown,
   scrollToEnd,
   settle,
-  startBankServer,
   waitForAction,
   waitForCalls,
+  waitForToast,
 } from './banks-kit';
-import type { BankServer } from './banks-kit';
 
 const PATH = '/screen/qryProductByCondition';
 const LIST = '.screen-list';
 
-let server: BankServer;
-before(async () => {
-  server = await startBankServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const file = bankServerForFile();
 
 /** Opens the full mode on the tab "筛选" and waits for its first page. */
 async function openFilter(): Promise<AppHandle> {
-  const app = await openApp({ hash: '#/', storage: FULL_MODE, server, runtime: true });
-  const before = server.calls(PATH).length;
+  const app = await openApp({ hash: '#/', storage: FULL_MODE, server: file.server, runtime: true });
+  const before = file.server.calls(PATH).length;
   await app.page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
-  await waitForCalls(server, PATH, before + 1);
+  await waitForCalls(file.server, PATH, before + 1);
   await app.page.locator('.screen .ktrv-list-item-temp').first().waitFor();
   return app;
 }
@@ -43,8 +36,8 @@ describe('filter screen', () => {
     const app = await openFilter();
     const { page } = app;
     try {
-      const start = server.calls(PATH).length;
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
+      const start = file.server.calls(PATH).length;
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
       assert.equal(await page.locator('.screen-summary').innerText(), '当前为全部产品列表');
       // no off-sale stamp in this list, though the seed has products off sale
       assert.equal(await page.locator('.screen .ktrv-list-item-temp-stamp').count(), 0);
@@ -54,21 +47,21 @@ describe('filter screen', () => {
       await page.locator('.screen-option', { hasText: '1-3个月' }).click();
       await page.locator(head('detail')).click();
       await settle(page);
-      assert.equal(server.calls(PATH).length, start, 'closing by the head sends nothing');
+      assert.equal(file.server.calls(PATH).length, start, 'closing by the head sends nothing');
       assert.equal(await page.locator('.screen-chip').innerText(), '1-3个月\u00A0\u00D7');
       assert.match(await page.locator('.screen-summary').innerText(), /^筛选条件:/);
 
       // the next page (a pull-up: the first page was full) carries THREE
       await waitForAction(page, LIST, 'reset');
       await scrollToEnd(page, LIST);
-      await waitForCalls(server, PATH, start + 1);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 2 });
+      await waitForCalls(file.server, PATH, start + 1);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 2 });
       await waitForAction(page, LIST, 'reset');
 
       // and so does a pull-down
       await pullDown(page, LIST);
-      await waitForCalls(server, PATH, start + 2);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
+      await waitForCalls(file.server, PATH, start + 2);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
       await waitForAction(page, LIST, 'refreshed', 'reset');
       await app.screenshot('filter-chip');
 
@@ -76,15 +69,15 @@ describe('filter screen', () => {
       await page.locator(head('type')).click();
       await page.locator('.screen-option', { hasText: '存款理财' }).click();
       await page.locator('.screen-confirm').click();
-      await waitForCalls(server, PATH, start + 3);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
+      await waitForCalls(file.server, PATH, start + 3);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
       assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), ['存款理财\u00A0\u00D7', '1-3个月\u00A0\u00D7']);
       await page.locator('.screen-chip', { hasText: '1-3个月' }).click();
-      await waitForCalls(server, PATH, start + 4);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: '', staAmountVal: '', index: 1 });
+      await waitForCalls(file.server, PATH, start + 4);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: '', staAmountVal: '', index: 1 });
       await page.locator('.screen-chip').click();
-      await waitForCalls(server, PATH, start + 5);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
+      await waitForCalls(file.server, PATH, start + 5);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
       assert.equal(await page.locator('.screen-summary').innerText(), '当前为全部产品列表');
     } finally {
       await app.close();
@@ -95,12 +88,12 @@ describe('filter screen', () => {
     const app = await openFilter();
     const { page } = app;
     try {
-      const start = server.calls(PATH).length;
+      const start = file.server.calls(PATH).length;
       for (let n = 2; n <= 3; n++) {
         await waitForAction(page, LIST, 'reset');
         await scrollToEnd(page, LIST);
-        await waitForCalls(server, PATH, start + n - 1);
-        assert.equal(server.calls(PATH).at(-1)?.index, n);
+        await waitForCalls(file.server, PATH, start + n - 1);
+        assert.equal(file.server.calls(PATH).at(-1)?.index, n);
       }
       await waitForAction(page, LIST, 'reset');
       assert.equal(await page.locator('.screen .ktrv-list-item-temp').count(), 30);
@@ -111,14 +104,14 @@ describe('filter screen', () => {
       assert.equal(await page.locator('.screen-option-active').innerText(), '不限');
       await page.locator('.screen-option', { hasText: '1万-5万元' }).click();
       await settle(page);
-      assert.equal(server.calls(PATH).length, start + 2, 'options and "重置" send nothing');
+      assert.equal(file.server.calls(PATH).length, start + 2, 'options and "重置" send nothing');
       await page.locator('.screen-confirm').click();
-      await waitForCalls(server, PATH, start + 3);
-      assert.deepEqual(server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: 'FWAN', index: 1 });
+      await waitForCalls(file.server, PATH, start + 3);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: 'FWAN', index: 1 });
       await waitForAction(page, LIST, 'reset');
       await scrollToEnd(page, LIST);
-      await waitForCalls(server, PATH, start + 4);
-      assert.equal(server.calls(PATH).at(-1)?.index, 2);
+      await waitForCalls(file.server, PATH, start + 4);
+      assert.equal(file.server.calls(PATH).at(-1)?.index, 2);
     } finally {
       await app.close();
     }
@@ -131,13 +124,13 @@ describe('filter screen', () => {
       await page.locator(head('detail')).click();
       await page.locator('.screen-option', { hasText: '6-12个月' }).click();
       const rows = await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts();
-      const sent = server.calls(PATH).length;
+      const sent = file.server.calls(PATH).length;
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.locator('.screen').waitFor({ state: 'detached' });
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
       await page.locator('.screen-panel[data-head="detail"]').waitFor();
       await settle(page);
-      assert.equal(server.calls(PATH).length, sent);
+      assert.equal(file.server.calls(PATH).length, sent);
       assert.equal(await page.locator('.screen-option-active').innerText(), '6-12个月');
       assert.match((await page.locator(head('detail')).getAttribute('class')) ?? '', /screen-head-open/);
       assert.deepEqual(await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts(), rows);
@@ -158,14 +151,14 @@ describe('filter screen', () => {
         await held;
         await route.fallback();
       });
-      server.answerNext(PATH, { succ: true, mesg: '', data: { list: productPage(3, 500, '迟到产品') } });
+      file.server.answerNext(PATH, { succ: true, mesg: '', data: { list: productPage(3, 500, '迟到产品') } });
       await page.locator(head('type')).click();
       await page.locator('.screen-confirm').click();
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.locator('.screen').waitFor({ state: 'detached' });
-      const sent = server.calls(PATH).length;
+      const sent = file.server.calls(PATH).length;
       release();
-      await waitForCalls(server, PATH, sent + 1);
+      await waitForCalls(file.server, PATH, sent + 1);
       await settle(page);
       await page.unroute(`**${PATH}`);
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
@@ -175,18 +168,16 @@ describe('filter screen', () => {
       assert.equal(await page.locator('.screen .ktrv-list-item-temp-amount').first().innerText(), '1万元\n起购金额');
 
       // a failed page: its message as a toast, the rows stay
-      server.answerNext(PATH, { succ: false, mesg: '筛选服务繁忙' });
+      file.server.answerNext(PATH, { succ: false, mesg: '筛选服务繁忙' });
       await page.locator('.screen-summary').waitFor();
       await waitForAction(page, LIST, 'reset');
       await pullDown(page, LIST);
-      await page.waitForFunction(() =>
-        ((window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast')).some((c) => c[0] === '筛选服务繁忙'),
-      );
+      await waitForToast(page, '筛选服务繁忙');
       assert.equal(await page.locator('.screen .ktrv-list-item-temp').count(), 3);
 
       // a list that is not a list, and data without a list: no rows, no crash, still usable
       for (const data of [{ list: 'nonsense' }, { other: 1 }, null]) {
-        server.answerNext(PATH, { succ: true, mesg: '', data });
+        file.server.answerNext(PATH, { succ: true, mesg: '', data });
         await page.locator(head('amount')).click();
         await page.locator('.screen-confirm').click();
         await waitForAction(page, LIST, 'refreshed', 'reset');

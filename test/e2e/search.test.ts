@@ -1,27 +1,19 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp } from './harness';
+import { openApp } from './harness';
 import type { AppHandle } from './harness';
 import type { Route } from 'playwright-core';
-import { FULL_MODE, productPage, scrollToEnd, settle, startBankServer, waitForAction, waitForCalls } from './banks-kit';
-import type { BankServer } from './banks-kit';
+import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 
 const PATH = '/screen/searchProductOrBank';
 const LIST = '.screenSearch-list';
 const INPUT = '.screenSearch-box input';
 
-let server: BankServer;
-before(async () => {
-  server = await startBankServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const file = bankServerForFile();
 
 /** Opens the search from the filter screen's search icon. */
 async function openSearch(): Promise<AppHandle> {
-  const app = await openApp({ hash: '#/', storage: FULL_MODE, server, runtime: true });
+  const app = await openApp({ hash: '#/', storage: FULL_MODE, server: file.server, runtime: true });
   await app.page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
   await app.page.locator('.screen-search-icon').click();
   await app.page.locator('.screenSearch').waitFor();
@@ -46,10 +38,10 @@ describe('search', () => {
         const mine = fields.name === '安和';
         return { succ: true, mesg: '', data: { list: productPage(10, mine ? 1 : 100, `${String(fields.name)}-`), count: mine ? 12 : 40 } };
       };
-      server.answerNext(PATH, answer);
-      server.answerNext(PATH, answer);
-      server.answerNext(PATH, answer);
-      const start = server.calls(PATH).length;
+      file.server.answerNext(PATH, answer);
+      file.server.answerNext(PATH, answer);
+      file.server.answerNext(PATH, answer);
+      const start = file.server.calls(PATH).length;
 
       await page.locator(INPUT).pressSequentially('安');
       await page.waitForFunction(() => document.querySelector('.screenSearch-count') !== null);
@@ -66,9 +58,9 @@ describe('search', () => {
       assert.equal(shown.length, 10);
       assert.equal(await countLine(app), '已为您搜索到12条数据');
       await held[0].fallback();
-      await waitForCalls(server, PATH, start + 2);
+      await waitForCalls(file.server, PATH, start + 2);
       await settle(page);
-      assert.deepEqual(server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
+      assert.deepEqual(file.server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
         ['安', 'product', 1],
         ['安和', 'product', 1],
       ]);
@@ -79,8 +71,8 @@ describe('search', () => {
       // loading more keeps the count; the amount unit comes from samountUnit, no stamp
       await waitForAction(page, LIST, 'reset');
       await scrollToEnd(page, LIST);
-      await waitForCalls(server, PATH, start + 3);
-      assert.deepEqual(server.calls(PATH).at(-1), { name: '安和', type: 'product', index: 2 });
+      await waitForCalls(file.server, PATH, start + 3);
+      assert.deepEqual(file.server.calls(PATH).at(-1), { name: '安和', type: 'product', index: 2 });
       await waitForAction(page, LIST, 'reset');
       assert.equal((await names(app)).length, 20);
       assert.equal(await countLine(app), '已为您搜索到12条数据');
@@ -98,13 +90,13 @@ describe('search', () => {
     try {
       await page.locator(INPUT).fill('安和');
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
-      const sent = server.calls(PATH).length;
+      const sent = file.server.calls(PATH).length;
       await page.locator('.screenSearch-kind').click();
       await page.locator('.screenSearch-select').waitFor();
       await app.screenshot('search-kinds');
       await page.locator('.screenSearch-select-item', { hasText: '银行' }).click();
       await settle(page);
-      assert.equal(server.calls(PATH).length, sent, 'a kind change sends nothing');
+      assert.equal(file.server.calls(PATH).length, sent, 'a kind change sends nothing');
       assert.equal(await page.locator(INPUT).inputValue(), '');
       assert.equal(await page.locator('.screenSearch-result').count(), 0);
       assert.equal(await page.locator('.screenSearch-blank').count(), 1);
@@ -112,7 +104,7 @@ describe('search', () => {
 
       await page.locator(INPUT).fill('北岸');
       await page.locator('.screenSearch-bank').first().waitFor();
-      assert.deepEqual(server.calls(PATH).at(-1), { name: '北岸', type: 'bank', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), { name: '北岸', type: 'bank', index: 1 });
       assert.equal(await page.locator('.screenSearch-bank-name').innerText(), '北岸直销银行');
       assert.equal(await page.locator('.screenSearch-bank-sup').innerText(), '隶属于北岸商业银行');
       assert.equal(await countLine(app), '已为您搜索到1条数据');
@@ -136,10 +128,10 @@ describe('search', () => {
     try {
       await page.locator(INPUT).fill('安和');
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
-      const sent = server.calls(PATH).length;
+      const sent = file.server.calls(PATH).length;
       await page.locator(INPUT).fill('');
       await settle(page);
-      assert.equal(server.calls(PATH).length, sent);
+      assert.equal(file.server.calls(PATH).length, sent);
       assert.equal(await page.locator('.screenSearch-blank').count(), 1);
       await page.locator(INPUT).fill('安');
       await page.locator('.screenSearch-count').waitFor();
@@ -160,19 +152,17 @@ describe('search', () => {
     const app = await openSearch();
     const { page } = app;
     try {
-      server.answerNext(PATH, { succ: true, mesg: '', data: { list: 'x', count: 5 } });
+      file.server.answerNext(PATH, { succ: true, mesg: '', data: { list: 'x', count: 5 } });
       await page.locator(INPUT).fill('安');
       await page.locator('.screenSearch-none-text').waitFor();
       await waitForAction(page, LIST, 'refreshed', 'reset');
-      server.answerNext(PATH, { succ: true, mesg: '', data: null });
+      file.server.answerNext(PATH, { succ: true, mesg: '', data: null });
       await page.locator(INPUT).fill('安和');
       await waitForAction(page, LIST, 'refreshed', 'reset');
       assert.equal(await countLine(app), '已为您搜索到0条数据');
-      server.answerNext(PATH, { succ: false, mesg: '搜索服务繁忙' });
+      file.server.answerNext(PATH, { succ: false, mesg: '搜索服务繁忙' });
       await page.locator(INPUT).fill('安和直');
-      await page.waitForFunction(() =>
-        ((window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast')).some((c) => c[0] === '搜索服务繁忙'),
-      );
+      await waitForToast(page, '搜索服务繁忙');
       await page.locator(INPUT).fill('安和');
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
     } finally {
