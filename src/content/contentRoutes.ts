@@ -1,37 +1,34 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
+import { lazyScreen } from '../shell/router/lazyScreen';
 import { Notice } from './news/Notice';
-import { NoticeInfo } from './news/NoticeInfo';
 import { NoticeInfoShare } from './news/NoticeInfoShare';
-import { BHBankInfo, JSBankInfo, KLBankInfo, KLUNBankInfo, QCBankInfo } from './reviews/BankReview';
-import { AboutUs } from './info/AboutUs';
-import { ContactUs } from './info/ContactUs';
-import { SafetyState } from './info/SafetyState';
-import { ServiceAgreement } from './info/ServiceAgreement';
-import { GiveGood, PrivacyPolicy, ShareFriends } from './info/Placeholders';
-import { ScanView } from './scan/ScanView';
-import { ResultView } from './scan/ResultView';
 import { HomeIndex } from './home/HomeIndex';
 import { LinkTiles } from './dev/LinkTiles';
 import { WebFrame } from './dev/WebFrame';
 
+const reviews = () => import('./reviews/BankReview');
+const placeholders = () => import('./info/Placeholders');
+
+// The news list and the home page are tab contents and the shared news view opens shared
+// links, so they may be the first screen; the pushed screens load on first use.
 export const routes: ScreenRoutes = {
-  '/noticeInfo': NoticeInfo,
+  '/noticeInfo': lazyScreen(() => import('./news/NoticeInfo').then((m) => m.NoticeInfo)),
   '/NoticeInfoShare': NoticeInfoShare,
-  '/kLbankInfo': KLBankInfo,
-  '/jSbankInfo': JSBankInfo,
-  '/bHbankInfo': BHBankInfo,
-  '/kLUNbankInfo': KLUNBankInfo,
-  '/qCbankInfo': QCBankInfo,
-  '/mine/aboutUs': AboutUs,
-  '/mine/contactUs': ContactUs,
-  '/mine/giveGood': GiveGood,
-  '/mine/safetyState': SafetyState,
-  '/mine/share': ShareFriends,
-  '/mine/serviceAgreement': ServiceAgreement,
-  '/mine/privacyPolicy': PrivacyPolicy,
+  '/kLbankInfo': lazyScreen(() => reviews().then((m) => m.KLBankInfo)),
+  '/jSbankInfo': lazyScreen(() => reviews().then((m) => m.JSBankInfo)),
+  '/bHbankInfo': lazyScreen(() => reviews().then((m) => m.BHBankInfo)),
+  '/kLUNbankInfo': lazyScreen(() => reviews().then((m) => m.KLUNBankInfo)),
+  '/qCbankInfo': lazyScreen(() => reviews().then((m) => m.QCBankInfo)),
+  '/mine/aboutUs': lazyScreen(() => import('./info/AboutUs').then((m) => m.AboutUs)),
+  '/mine/contactUs': lazyScreen(() => import('./info/ContactUs').then((m) => m.ContactUs)),
+  '/mine/giveGood': lazyScreen(() => placeholders().then((m) => m.GiveGood)),
+  '/mine/safetyState': lazyScreen(() => import('./info/SafetyState').then((m) => m.SafetyState)),
+  '/mine/share': lazyScreen(() => placeholders().then((m) => m.ShareFriends)),
+  '/mine/serviceAgreement': lazyScreen(() => import('./info/ServiceAgreement').then((m) => m.ServiceAgreement)),
+  '/mine/privacyPolicy': lazyScreen(() => placeholders().then((m) => m.PrivacyPolicy)),
   '/notice': Notice,
-  '/scanView': ScanView,
-  '/resultView': ResultView,
+  '/scanView': lazyScreen(() => import('./scan/ScanView').then((m) => m.ScanView)),
+  '/resultView': lazyScreen(() => import('./scan/ResultView').then((m) => m.ResultView)),
 };
 
 export const tabs: TabContents = { notice: Notice, tools: HomeIndex };
