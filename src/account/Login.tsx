@@ -13,15 +13,8 @@ import {
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { useScreenState } from '../shell';
-import { inputText, passwordLoginFailure, sendCodeFailure, smsLoginFailure } from './checks';
-import {
-  initialCountdown,
-  initialMessageLine,
-  MessageLine,
-  SendCodeButton,
-  showMessage,
-  startCountdown,
-} from './formFeedback';
+import { inputText, passwordLoginFailure, smsLoginFailure } from './checks';
+import { initialCountdown, initialMessageLine, MessageLine, requestCode, SendCodeButton, showMessage } from './formFeedback';
 import type { CountdownFields, MessageLineFields } from './formFeedback';
 import { KestrinLogo } from './pictures/Logo';
 import './Login.css';
@@ -147,21 +140,7 @@ export function Login(props: ScreenProps): JSX.Element {
     requestServer(props, { type: 'PHONELOGIN', phone, code }, toPhoneLoginBack, '/login/toLoginPost', true, false);
   };
 
-  const sendCodeBack = (reply: ResponseEnvelope) => {
-    if (reply.succ === true) startCountdown(record);
-    toast(asText(reply.mesg));
-  };
-
-  const sendCode = () => {
-    if (!record.get().isFlag) return;
-    const phone = inputText('phone');
-    const failure = sendCodeFailure(phone, true);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    requestServer(props, { phone }, sendCodeBack, '/login/toSendCode', true, false);
-  };
+  const sendCode = () => requestCode(props, record, { path: '/login/toSendCode', checkFormat: true });
 
   const rememberPass = () =>
     record.set((s) => ({ isRember: !s.isRember, remberIcon: s.isRember ? '#icon-agreementn' : '#icon-agreements' }));

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Dialog } from 'antd-mobile';
 import {
   appNative,
   asText,
@@ -13,14 +12,15 @@ import {
   useScreenState,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { inputText, registerFailure, sendCodeFailure } from './checks';
+import { inputText, registerFailure } from './checks';
 import {
+  askYesNo,
   initialCountdown,
   initialMessageLine,
   MessageLine,
+  requestCode,
   SendCodeButton,
   showMessage,
-  startCountdown,
 } from './formFeedback';
 import type { CountdownFields, MessageLineFields } from './formFeedback';
 import { WelcomePicture } from './pictures/Logo';
@@ -92,43 +92,22 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
   const closeAlertDiv = () => record.set({ display: 'none' });
   const toLogin = () => history.goBack();
 
-  const sendCodeBack = (reply: ResponseEnvelope) => {
-    const mesg = asText(reply.mesg);
-    if (mesg === ALREADY_REGISTERED) {
-      record.set({ display: '' });
-      return;
-    }
-    if (reply.succ === true) startCountdown(record);
-    toast(mesg);
+  // a number that already has an account opens the box instead of the message line
+  const sendCodeBack = (reply: ResponseEnvelope): boolean => {
+    if (asText(reply.mesg) !== ALREADY_REGISTERED) return false;
+    record.set({ display: '' });
+    return true;
   };
 
-  const sendCode = () => {
-    if (!record.get().isFlag) return;
-    const phone = inputText('phone');
-    const failure = sendCodeFailure(phone, false);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    requestServer(props, { phone, type: 'Register' }, sendCodeBack, '/register/toSendCode', true, false);
-  };
+  const sendCode = () =>
+    requestCode(props, record, { path: '/register/toSendCode', type: 'Register', checkFormat: false, intercept: sendCodeBack });
 
   const toRegisterCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {
       toast(asText(reply.mesg));
       return;
     }
-    Dialog.show({
-      title: '注册成功',
-      content: '是否跳转到登陆页面？',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'no', text: '否' },
-          { key: 'yes', text: '是', bold: true, onClick: () => history.goBack() },
-        ],
-      ],
-    });
+    askYesNo('注册成功', '是否跳转到登陆页面？', () => history.goBack());
   };
 
   const toRegister = () => {

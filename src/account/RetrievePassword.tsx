@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Dialog } from 'antd-mobile';
 import { appNative, asText, FinalInput, getHeightRem, PageFrame, requestServer, useScreenState } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { inputText, retrieveFailure, sendCodeFailure, stripSpaces } from './checks';
+import { inputText, retrieveFailure, stripSpaces } from './checks';
 import {
+  askYesNo,
   initialCountdown,
   initialMessageLine,
   MessageLine,
+  requestCode,
   SendCodeButton,
   showMessage,
-  startCountdown,
 } from './formFeedback';
 import type { CountdownFields, MessageLineFields } from './formFeedback';
 import { wrapPassword } from './PhoneRegister';
@@ -30,38 +30,14 @@ export function RetrievePassword(props: ScreenProps): JSX.Element {
 
   const toast = (text: string) => showMessage(record, text);
 
-  const sendCodeBack = (reply: ResponseEnvelope) => {
-    if (reply.succ === true) startCountdown(record);
-    toast(asText(reply.mesg));
-  };
-
-  const sendCode = () => {
-    if (!record.get().isFlag) return;
-    const phone = inputText('phone');
-    const failure = sendCodeFailure(phone, false);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    requestServer(props, { phone, type: 'find' }, sendCodeBack, '/register/toSendCode', true, false);
-  };
+  const sendCode = () => requestCode(props, record, { path: '/register/toSendCode', type: 'find', checkFormat: false });
 
   const retPasswordCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {
       toast(asText(reply.mesg));
       return;
     }
-    Dialog.show({
-      title: '密码设置成功',
-      content: '是否跳转到登陆页面？',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'no', text: '否' },
-          { key: 'yes', text: '是', bold: true, onClick: () => history.goBack() },
-        ],
-      ],
-    });
+    askYesNo('密码设置成功', '是否跳转到登陆页面？', () => history.goBack());
   };
 
   const retPassword = () => {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Dialog, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore } from '../shell';
 import type { ScreenProps } from '../shell';
+import { askYesNo } from './formFeedback';
 import './Setting.css';
 
 const prefixCls = 'setting';
@@ -24,17 +25,7 @@ export function Setting({ history }: ScreenProps): JSX.Element {
   const getServiceAgreement = () => history.push('/mine/serviceAgreement');
   const getLoginOut1 = () => logOut(history);
   const getLoginOut = () => {
-    Dialog.show({
-      title: '提示',
-      content: '是否退出登录？',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'no', text: '否' },
-          { key: 'yes', text: '是', bold: true, onClick: getLoginOut1 },
-        ],
-      ],
-    });
+    askYesNo('提示', '是否退出登录？', getLoginOut1);
   };
 
   return (

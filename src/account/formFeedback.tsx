@@ -5,7 +5,10 @@
  * the line hiding and the countdown running on, and the send-code element reads "重新获取" at
  * the latest 60 s after the code was requested.
  */
-import type { ScreenRecord } from '../shell';
+import { Dialog } from 'antd-mobile';
+import { asText, requestServer } from '../shell';
+import type { CallingScreen, ResponseEnvelope, ScreenRecord } from '../shell';
+import { inputText, sendCodeFailure } from './checks';
 
 export const MESSAGE_MS = 2500;
 export const COUNTDOWN_FROM = 60;
@@ -92,4 +95,45 @@ export function SendCodeButton({
       {state.code_text}
     </span>
   );
+}
+
+/**
+ * A send-code tap: ignored while a countdown runs; the phone row ("phone") checked; then the
+ * code request. Its reply starts the countdown when `succ` is true and shows `mesg` in the
+ * message line, unless `intercept` takes the reply first (returns true).
+ */
+export function requestCode<T extends CountdownFields & MessageLineFields>(
+  screen: CallingScreen,
+  record: ScreenRecord<T>,
+  options: { path: string; type?: string; checkFormat: boolean; intercept?: (reply: ResponseEnvelope) => boolean },
+): void {
+  if (!record.get().isFlag) return;
+  const phone = inputText('phone');
+  const failure = sendCodeFailure(phone, options.checkFormat);
+  if (failure) {
+    showMessage(record, failure);
+    return;
+  }
+  const fields = options.type === undefined ? { phone } : { phone, type: options.type };
+  const back = (reply: ResponseEnvelope) => {
+    if (options.intercept?.(reply)) return;
+    if (reply.succ === true) startCountdown(record);
+    showMessage(record, asText(reply.mesg));
+  };
+  requestServer(screen, fields, back, options.path, true, false);
+}
+
+/** The kit's alert with the buttons "否" (closes it) and "是" (runs `onYes`). */
+export function askYesNo(title: string, content: string, onYes: () => void): void {
+  Dialog.show({
+    title,
+    content,
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'no', text: '否' },
+        { key: 'yes', text: '是', bold: true, onClick: onYes },
+      ],
+    ],
+  });
 }
