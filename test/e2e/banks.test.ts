@@ -201,6 +201,7 @@ describe('bank detail', () => {
       assert.equal(await page.locator('.bankListInfo-empty-text').first().innerText(), '暂无产品上架，敬请期待!');
       assert.equal(await page.locator('.bankListInfo .page-frame-title').innerText(), '万象村镇银行');
       assert.ok(await page.locator('.page-frame.touchActionUse').count());
+      await app.screenshot('bank-detail-empty');
     } finally {
       await app.close();
     }

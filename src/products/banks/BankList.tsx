@@ -65,6 +65,9 @@ export function BankList(props: Props) {
   // the content drawn: it follows `sections` after the render delay
   const [drawn, setDrawn] = useState<BankSection[]>([]);
   const alive = useRef(true);
+  const focused = useRef(false);
+  const live = useRef(toBottom);
+  live.current = toBottom;
 
   useEffect(() => {
     if (sections.length === 0) {
@@ -83,6 +86,8 @@ export function BankList(props: Props) {
     }, ALL_BANKS_PATH, true, false);
     return () => {
       alive.current = false;
+      // a box taken away while it has the focus reports no blur: give the tab bar back
+      if (focused.current) live.current?.('Blur');
     };
     // mount only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,8 +116,14 @@ export function BankList(props: Props) {
           placeholder="请输入银行名称"
           value={inputValue}
           onChange={onSearch}
-          onFocus={() => toBottom?.('Focus')}
-          onBlur={() => toBottom?.('Blur')}
+          onFocus={() => {
+            focused.current = true;
+            toBottom?.('Focus');
+          }}
+          onBlur={() => {
+            focused.current = false;
+            toBottom?.('Blur');
+          }}
         />
       </div>
       {listShown ? (
