@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNative } from '../../shell';
 import type { RouteTarget } from '../../shell';
-import { HomeIndex } from './HomeIndex';
+import { HOME_NEWS, HomeIndex } from './HomeIndex';
+import { NOTICE_TILES } from '../news/noticeTiles';
 import { billAddress, creditAddress, encodeWholeAddress, flowAddress } from './partnerLinks';
 
 function fakeHistory() {
@@ -83,5 +84,12 @@ describe('HomeIndex', () => {
       { pathname: '/noticeInfo', query: { type: '3' } },
       { pathname: '/noticeInfo', query: { type: '4' } },
     ]);
+  });
+
+  it('dates its news tiles as the news list does', () => {
+    for (const tile of HOME_NEWS) {
+      const listed = NOTICE_TILES.find((t) => 'article' in t.target && t.target.article === tile.id);
+      expect(tile.date).toBe(listed?.date);
+    }
   });
 });
