@@ -213,6 +213,42 @@ describe('a new user', () => {
     }));
 });
 
+describe('password retrieval', () => {
+  it('sets a new password with an SMS code; a wrong code shows the server\'s text', async () => {
+    const phone = '13712340020';
+    await server.hook(`/__test/user?phone=${phone}&password=oldPass11`);
+    await withApp({}, async (app) => {
+      const page = app.page;
+      const fields = await captureFields(app, '/register/retPassword');
+      await page.getByText('忘记密码?').click();
+      await page.waitForURL(/retrievePassword$/);
+      await fill(page, 'phone', `${phone.slice(0, 3)} ${phone.slice(3)}`);
+      // the code request sends the phone as typed, so a number typed with spaces is refused
+      await page.locator('.retrievePassword-code-btn').click();
+      await page.waitForFunction(() => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '请输入正确的手机号');
+      await fill(page, 'phone', phone);
+      await page.locator('.retrievePassword-code-btn').click();
+      await page.getByText(/剩余 \d+ s/).waitFor();
+      await fill(page, 'phone', `${phone.slice(0, 3)} ${phone.slice(3)}`);
+      await fill(page, 'code', '000000' === (await smsCode(phone)) ? '111111' : '000000');
+      await fill(page, 'password', 'newPass 22');
+      await fill(page, 'password1', 'newPass22');
+      await page.locator('.account-submit').click();
+      await page.waitForFunction(() => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '验证码错误');
+      await fill(page, 'code', await smsCode(phone));
+      await page.locator('.account-submit').click();
+      await page.getByText('密码设置成功').waitFor();
+      assert.deepEqual(Object.keys(fields[1]), ['phone', 'code', 'password']);
+      assert.equal(fields[1].phone, phone);
+      assert.equal(server.app.decrypt(String(fields[1].password)), md5('newPass22'));
+      await page.getByText('是', { exact: true }).click();
+      await page.waitForURL(/#\/login$/);
+      await passwordLogin(page, phone, 'newPass22');
+      await page.locator('.main-tabs').waitFor();
+    });
+  });
+});
+
 describe('login screen', () => {
   it('remembers the account when ticked, and not when unticked', async () => {
     await server.hook('/__test/user?phone=13712340002&password=abcdefgh');
@@ -429,6 +465,24 @@ describe('timers (page clock)', () => {
       await button.click();
       await page.getByText('剩余 60 s').waitFor();
       assert.equal(sends.length, 2);
+    }));
+
+  it('a countdown left running goes on while the login screen is away, and ends 60 s after the request', () =>
+    withApp({ clock: true }, async (app) => {
+      const page = app.page;
+      await page.getByText('短信登录').click();
+      await fill(page, 'phone', '13800000000');
+      await page.locator('.login-code-btn').click();
+      await page.getByText('剩余 60 s').waitFor();
+      await page.locator('.login-panel-phone').getByText('立即注册').click();
+      await page.waitForURL(/register$/);
+      await page.clock.runFor(20_000);
+      await page.goBack();
+      await page.locator('.login').waitFor();
+      assert.equal(await page.locator('.login-panel-phone').isVisible(), true);
+      assert.equal(await page.locator('.login-code-btn').innerText(), '剩余 40 s');
+      await page.clock.runFor(40_000);
+      assert.equal(await page.locator('.login-code-btn').innerText(), '重新获取');
     }));
 
   it('a newer message restarts the 2500 ms', () =>

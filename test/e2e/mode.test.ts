@@ -162,6 +162,18 @@ describe('containers', () => {
       assert.deepEqual(look, { position: 'fixed', bg: 'rgb(255, 255, 255)', top: 667 - 50, height: 50, selected: 'rgb(199, 23, 0)', other: 'rgb(153, 153, 153)' });
     }));
 
+  it('the bank list\'s search box hides the tab bar while it has the focus', () =>
+    withApp({ hash: '#/', storage: { version: '300', first: '1' } }, async (app) => {
+      const page = app.page;
+      await page.locator('.main-tabs').waitFor();
+      await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+      const bar = page.locator('.tab-container-bar');
+      await page.locator('.bankList-search input').focus();
+      await bar.waitFor({ state: 'hidden' });
+      await page.locator('.bankList-search input').blur();
+      await bar.waitFor({ state: 'visible' });
+    }));
+
   it('a stored login that the server no longer accepts is forgotten silently', async () => {
     const made = (await server.hook('/__test/user?phone=13911110000&password=abcdefgh')) as { userCode: string };
     const login = (await server.hook('/__test/login?phone=13911110000')) as { uuid: string; signKey: string };
