@@ -37,6 +37,16 @@ describe('copyHashQuery', () => {
     expect(storage.get('a')).toBe('b');
     expect(storage.get('t')).toBe('%E4%B8%AD');
   });
+
+  it('never takes the login keys from an address', () => {
+    storage.set('uuid', 'mine');
+    copyHashQuery('#/ProductIndexShare?productId=1&signkey=theirs&uuid=theirs&userName=x&userCode=y&productCode=P1');
+    expect(storage.get('uuid')).toBe('mine');
+    expect(storage.get('signkey')).toBeNull();
+    expect(storage.get('userName')).toBeNull();
+    expect(storage.get('userCode')).toBeNull();
+    expect(storage.get('productCode')).toBe('P1');
+  });
 });
 
 describe('login presence', () => {

@@ -1,5 +1,5 @@
 /** How the two article screens find the article id they show. */
-import { storage } from '../../shell';
+import { storage, storeLinkParameter } from '../../shell';
 
 export const NOTICE_QUERY_KEY = 'noticeInfo-query';
 
@@ -36,6 +36,6 @@ export function readSharedNoticeHash(hash: string): string {
   const at = hash.indexOf('?');
   if (at < 0) return '';
   const pieces = hash.slice(at + 1).split('=');
-  storage.set(pieces[0], pieces.length > 1 ? pieces[1] : 'undefined');
+  storeLinkParameter(pieces[0], pieces.length > 1 ? pieces[1] : 'undefined');
   return storage.get('type') ?? '';
 }
