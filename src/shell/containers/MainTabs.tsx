@@ -1,8 +1,8 @@
 import type { ScreenProps, TabContents } from '../router/types';
 import { TabContainer, tintPage } from './TabContainer';
-import type { TabSpec } from './TabContainer';
+import type { TabDefinition } from './TabContainer';
 
-export const MAIN_TABS: readonly TabSpec[] = [
+export const MAIN_TABS: readonly TabDefinition[] = [
   { title: 'Tarvish', key: 'index', icon: ['icon-home-n', 'icon-home-s'], onPress: tintPage },
   { title: '筛选', key: 'screen', icon: ['icon-screen-n', 'icon-screen-s'] },
   { title: '银行', key: 'bank', icon: ['icon-Bank-n', 'icon-Bank-s'] },

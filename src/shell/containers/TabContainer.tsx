@@ -23,7 +23,7 @@ export interface ContainerState {
 /** one key for both containers */
 export const CONTAINER_STATE_KEY = 'app-state';
 
-export interface TabSpec {
+export interface TabDefinition {
   title: string;
   key: TabKey;
   icon: [unselected: string, selected: string];
@@ -69,7 +69,7 @@ function TabContent({
 }
 
 export interface TabContainerProps extends ScreenProps {
-  tabs: readonly TabSpec[];
+  tabs: readonly TabDefinition[];
   initialTab: TabKey;
   /** the class of the container (also its CSS prefix) */
   prefixCls: string;

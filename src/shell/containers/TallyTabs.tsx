@@ -1,8 +1,8 @@
 import type { ScreenProps, TabContents } from '../router/types';
 import { TabContainer, tintPage } from './TabContainer';
-import type { TabSpec } from './TabContainer';
+import type { TabDefinition } from './TabContainer';
 
-export const TALLY_TABS: readonly TabSpec[] = [
+export const TALLY_TABS: readonly TabDefinition[] = [
   { title: '记账', key: 'assets', icon: ['icon-shellbook-n', 'icon-shellbook-s'] },
   { title: '我的', key: 'mine', icon: ['icon-mine-n', 'icon-mine-s'], onPress: tintPage },
 ];
