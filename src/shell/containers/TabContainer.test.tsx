@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stateStore } from '../state/stateStore';
+import { ScreenRecord } from '../state/useScreenState';
+import type { AppHistory, AppLocation, TabContents, TabProps } from '../router/types';
+import { MainTabs } from './MainTabs';
+import { TallyTabs } from './TallyTabs';
+
+const location: AppLocation = { pathname: '/', search: '', hash: '#/?platform=360', key: 'k' };
+const history = { location, push() {}, replace() {}, goBack() {}, listen: () => () => {} } as AppHistory;
+
+function Probe(name: string) {
+  return function Content({ toBottom }: TabProps) {
+    return (
+      <div data-testid="content">
+        {name}
+        <button type="button" onClick={() => toBottom?.('Focus')}>
+          focus
+        </button>
+        <button type="button" onClick={() => toBottom?.('Blur')}>
+          blur
+        </button>
+      </div>
+    );
+  };
+}
+
+const contents: TabContents = {
+  index: Probe('selection'),
+  screen: Probe('filter'),
+  bank: Probe('banks'),
+  mine: Probe('mine'),
+  assets: Probe('book'),
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  stateStore.clearStates();
+  document.body.style.backgroundColor = '';
+});
+afterEach(cleanup);
+
+const tab = (title: string) =>
+  [...document.querySelectorAll('.adm-tab-bar-item')].find((item) => item.textContent === title) as HTMLElement;
+const press = (title: string) =>
+  act(() => {
+    fireEvent.click(tab(title) ?? screen.getByText(title));
+  });
+const bar = () => document.querySelector('.tab-container-bar') as HTMLElement;
+
+describe('containers', () => {
+  it('copy the hash query and start on their first tab', () => {
+    render(<MainTabs history={history} location={location} contents={contents} />);
+    expect(localStorage.getItem('platform')).toBe('360');
+    expect(screen.getByTestId('content').textContent).toContain('selection');
+    expect(tab('Tarvish').className).toContain('active');
+    cleanup();
+    stateStore.clearStates();
+    render(<TallyTabs history={history} location={location} contents={contents} />);
+    expect(screen.getByTestId('content').textContent).toContain('book');
+  });
+
+  it('wrap the selection and the bank list in their frames; the bank list hides and shows the bar', () => {
+    render(<MainTabs history={history} location={location} contents={contents} />);
+    expect(document.querySelector('.page-frame-title')?.textContent).toBe('Tarvish');
+    press('银行');
+    expect(document.querySelector('.page-frame-title')?.textContent).toBe('银行');
+    expect(document.querySelector('.page-frame-back')).toBeNull();
+    expect(bar().style.display).toBe('');
+    press('focus');
+    expect(bar().style.display).toBe('none');
+    press('blur');
+    expect(bar().style.display).toBe('');
+  });
+
+  it.each([
+    ['Tarvish', 'rgb(241, 241, 241)'],
+    ['筛选', ''],
+    ['银行', ''],
+    ['我的', 'rgb(241, 241, 241)'],
+  ])('a press on %s tints the page with %j', (title, colour) => {
+    render(<MainTabs history={history} location={location} contents={contents} />);
+    press(title);
+    expect(document.body.style.backgroundColor).toBe(colour);
+  });
+
+  it('share one saved state: the tab selected in one shows in the next mount, and hidden comes back', () => {
+    const first = render(<MainTabs history={history} location={location} contents={contents} />);
+    press('我的');
+    first.unmount();
+    render(<TallyTabs history={history} location={location} contents={contents} />);
+    expect(screen.getByTestId('content').textContent).toContain('mine');
+    expect(tab('我的').className).toContain('active');
+  });
+
+  it('show the frame of a tab whose content is not registered, and nothing for an unknown tab key', () => {
+    render(<TallyTabs history={history} location={location} contents={{}} />);
+    expect(document.querySelector('.tab-container-content')?.textContent).toBe('账务');
+    cleanup();
+    stateStore.setStates('app-state', new ScreenRecord({ selectedTab: 'elsewhere', hidden: false, type: 'fixed' }));
+    render(<TallyTabs history={history} location={location} contents={contents} />);
+    expect(document.querySelector('.tab-container-content')?.textContent).toBe('');
+    expect(document.querySelector('.adm-tab-bar-item-active')).toBeNull();
+  });
+
+  it('forget a partial login without asking the server', () => {
+    localStorage.setItem('signkey', 'k');
+    localStorage.setItem('userName', '13800000000');
+    localStorage.setItem('userCode', 'K1');
+    render(<MainTabs history={history} location={location} contents={contents} />);
+    expect(['signkey', 'uuid', 'userName', 'userCode'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
+  });
+});
