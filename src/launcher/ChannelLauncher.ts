@@ -3,7 +3,8 @@
  * server for the channels' version texts, and opens the client in the child web view
  * "mainIndex.html": the packaged host page for the channel's test value, else the online
  * client with the channel's start query. A failed query or a reply that is no JSON opens
- * nothing. Outside the runtime (a plain browser) the chosen client replaces the page.
+ * nothing. The child web view is the runtime's: outside it (a plain browser) the page still asks
+ * the version page but opens no client.
  */
 import { getRuntime } from '../shell/runtime/HybridRuntime';
 import { settings } from '../shell/settings';
@@ -14,11 +15,10 @@ export interface LauncherAddresses {
   onlineIndexUrl: string;
 }
 
-/** Opens the client at `url` as the page's one child web view. */
+/** Opens the client at `url` as the page's one child web view (inside the runtime only). */
 export function openClient(url: string): void {
   const runtime = getRuntime();
-  if (runtime) runtime.onReady(() => runtime.setUpPage([{ url, id: CLIENT_VIEW_ID }]));
-  else window.location.replace(url);
+  runtime?.onReady(() => runtime.setUpPage([{ url, id: CLIENT_VIEW_ID }]));
 }
 
 /** Runs the launcher of one channel; resolves when the version query has been dealt with. */

@@ -7,13 +7,9 @@ import { settings } from '../shell/settings';
 
 export const DEV_WINDOW_ID = 'test';
 
+/** Opens `url` in the runtime's new window "test"; outside the runtime there is no window to open. */
 export function openDevWindow(url: string): void {
-  const runtime = getRuntime();
-  if (runtime) {
-    runtime.openWindow(url, DEV_WINDOW_ID, { preload: false, animation: 'pop-in', popGesture: 'hide', waiting: false, show: true });
-  } else {
-    window.location.href = url;
-  }
+  getRuntime()?.openWindow(url, DEV_WINDOW_ID, { preload: false, animation: 'pop-in', popGesture: 'hide', waiting: false, show: true });
 }
 
 export function startDevLauncher(doc: Document = document, devServerUrl: string = settings.devServerUrl): void {

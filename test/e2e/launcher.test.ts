@@ -155,12 +155,20 @@ describe('the online client a launcher opens', () => {
     }
   });
 
-  it('in a plain browser the launcher page gives way to the chosen client', async () => {
-    const app = await openApp({ server, page: 'yyb-online.html', hash: '' });
+  it('in a plain browser a launcher asks the version page but opens no client in place of itself', async () => {
+    const app = await openLauncher('yyb-online.html', { runtime: false });
+    const launcherUrl = app.page.url();
+    const documents: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.isNavigationRequest()) documents.push(request.url());
+    });
     try {
-      await app.page.waitForURL(/#\/guide$/);
-      assert.match(app.page.url(), /\/ktrv-app\/index\.html#\/guide$/);
-      assert.equal(await app.page.evaluate(() => localStorage.getItem('platform')), 'yyb');
+      await settled(app);
+      // a navigation the launcher had started would have been requested by the time the page answers
+      assert.equal(await app.page.evaluate(() => document.body.innerText.trim()), '');
+      assert.deepEqual(documents, []);
+      assert.equal(app.page.url(), launcherUrl);
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('platform')), null);
     } finally {
       await app.close();
     }
@@ -197,6 +205,24 @@ describe('developer pages', () => {
         ['http://192.168.1.20:8080/index.html', 'test', options],
         ['', 'test', options],
       ]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('local.html in a plain browser: "开始" has no window to open and the page stays', async () => {
+    const app = await openLauncher('local.html', { runtime: false });
+    const launcherUrl = app.page.url();
+    const documents: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.isNavigationRequest()) documents.push(request.url());
+    });
+    try {
+      await app.page.locator('#url').fill(`${server.baseUrl}/index.html`);
+      await app.page.getByRole('button', { name: '开始' }).click();
+      assert.equal(await app.page.evaluate(() => document.title), 'Kestrin');
+      assert.deepEqual(documents, []);
+      assert.equal(app.page.url(), launcherUrl);
     } finally {
       await app.close();
     }
