@@ -35,6 +35,8 @@ export default defineConfig(() => {
     build: {
       outDir: process.env.KESTRIN_DIST || 'dist',
       emptyOutDir: true,
+      // pictures stay files: inlined they would weigh on the start bundle of every screen
+      assetsInlineLimit: 0,
       target: 'es2019',
       rollupOptions: {
         input: { ...pages(), ...pageScripts },

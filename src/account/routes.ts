@@ -1,17 +1,14 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { Login } from './Login';
-import { PhoneRegister } from './PhoneRegister';
-import { RetrievePassword } from './RetrievePassword';
-import { ResetPassword } from './ResetPassword';
-import { Setting } from './Setting';
+import { lazyScreen } from '../shell/router/lazyScreen';
 import { Mine } from './Mine';
 
+// "mine" is a tab content; the pushed account screens load on first use.
 export const routes: ScreenRoutes = {
-  '/login': Login,
-  '/mine/register': PhoneRegister,
-  '/mine/retrievePassword': RetrievePassword,
-  '/mine/resetPassword': ResetPassword,
-  '/mine/setting': Setting,
+  '/login': lazyScreen(() => import('./Login').then((m) => m.Login)),
+  '/mine/register': lazyScreen(() => import('./PhoneRegister').then((m) => m.PhoneRegister)),
+  '/mine/retrievePassword': lazyScreen(() => import('./RetrievePassword').then((m) => m.RetrievePassword)),
+  '/mine/resetPassword': lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword)),
+  '/mine/setting': lazyScreen(() => import('./Setting').then((m) => m.Setting)),
 };
 
 export const tabs: TabContents = { mine: Mine };
