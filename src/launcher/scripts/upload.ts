@@ -37,7 +37,8 @@ export function send_request(url: string): string | undefined {
 export function siteRoot(address: string): string {
   const url = new URL(address);
   const second = url.pathname.indexOf('/', 1);
-  return url.origin + (second > 0 ? url.pathname.slice(0, second) : '');
+  // not `origin`, which is the text "null" for a page of the package (file: and the like)
+  return `${url.protocol}//${url.host}` + (second > 0 ? url.pathname.slice(0, second) : '');
 }
 
 function text(value: unknown): string | null {
