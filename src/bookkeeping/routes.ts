@@ -1,6 +1,10 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
 import { AssetsIndex } from './AssetsIndex';
+import { clientStartDate } from './startDate';
+
+// The entry forms offer the moment the client started as their start date: take it now.
+clientStartDate();
 
 // The home is a tab content and may be the first screen; the pushed screens load on first use.
 export const routes: ScreenRoutes = {

@@ -522,3 +522,31 @@ describe('the start date', () => {
     }
   });
 });
+
+describe('the default start date', () => {
+  it('is the moment the client started, not the moment a form is first opened', async () => {
+    const phone = '13900001008';
+    const started = '2026-05-10T00:30:00.000Z';
+    const app = await open({ storage: await loginStorage(phone), clock: started, timezoneId: 'Asia/Shanghai' });
+    const page = app.page;
+    try {
+      await page.locator('.assets-index').waitFor();
+      // two days later in the same run, the forms are opened for the first time
+      await page.clock.setFixedTime(new Date('2026-05-12T03:00:00.000Z'));
+      await page.getByText('记一笔').click();
+      await page.getByText('自定义投资').click();
+      assert.equal(await text(page, '[data-row="custom-date"] .chooseProduct-pick-value'), '2026-05-10');
+      await page.goBack();
+      await page.getByText('银行类产品(存款/活期/定期)').click();
+      await page.locator('.tallyBank-row', { hasText: '招商银行' }).click();
+      for (const row of ['huo-date', 'ding-date', 'cun-date']) {
+        assert.equal(await page.locator(`[data-row="${row}"] .chooseProduct-pick-value`).textContent(), '2026-05-10', row);
+      }
+      await fill(page, { 'huo-amount': '100', 'huo-rate': '1.5' });
+      await saveAndReturn(page, 'HUO');
+      assert.equal(book(phone)[0].fields.date, started);
+    } finally {
+      await app.close();
+    }
+  });
+});
