@@ -5,6 +5,7 @@ import type { AppLocation, RouteTarget } from '../../shell';
 import { LinkTiles, DEV_LINKS } from './LinkTiles';
 import { frameAddress, WebFrame } from './WebFrame';
 import { routes, devScreens } from '../contentRoutes';
+import * as area from '../routes';
 
 const location: AppLocation = { pathname: '/', search: '', hash: '#/', key: 'k' };
 const history = () => ({
@@ -19,6 +20,14 @@ describe('developer screens', () => {
   it('are carried but shown by no route', () => {
     expect(Object.values(routes)).not.toContain(devScreens.LinkTiles);
     expect(Object.values(routes)).not.toContain(devScreens.WebFrame);
+  });
+
+  it('travel with the routes the route table takes, which still show neither', () => {
+    expect((area.routes as { devScreens?: unknown }).devScreens).toBe(devScreens);
+    const copied = { ...area.routes };
+    expect(Object.keys(copied)).not.toContain('devScreens');
+    expect(Object.values(copied)).not.toContain(devScreens.LinkTiles);
+    expect(Object.values(copied)).not.toContain(devScreens.WebFrame);
   });
 
   it('LinkTiles pushes "/app" and "/webview" with their queries', () => {
