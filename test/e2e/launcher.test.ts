@@ -54,6 +54,15 @@ async function openLauncher(page: string, options: OpenOptions = {}): Promise<Ap
 
 const settled = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __versionSettled: Promise<void> }).__versionSettled);
 
+/** The addresses of the documents the page asks for from now on (a page it navigates to). */
+function navigations(app: AppHandle): string[] {
+  const documents: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.isNavigationRequest()) documents.push(request.url());
+  });
+  return documents;
+}
+
 async function setUpPage(app: AppHandle): Promise<unknown[][]> {
   await settled(app);
   return app.simCalls('setUpPage');
@@ -158,10 +167,7 @@ describe('the online client a launcher opens', () => {
   it('in a plain browser a launcher asks the version page but opens no client in place of itself', async () => {
     const app = await openLauncher('yyb-online.html', { runtime: false });
     const launcherUrl = app.page.url();
-    const documents: string[] = [];
-    app.page.on('request', (request) => {
-      if (request.isNavigationRequest()) documents.push(request.url());
-    });
+    const documents = navigations(app);
     try {
       await settled(app);
       // a navigation the launcher had started would have been requested by the time the page answers
@@ -213,10 +219,7 @@ describe('developer pages', () => {
   it('local.html in a plain browser: "开始" has no window to open and the page stays', async () => {
     const app = await openLauncher('local.html', { runtime: false });
     const launcherUrl = app.page.url();
-    const documents: string[] = [];
-    app.page.on('request', (request) => {
-      if (request.isNavigationRequest()) documents.push(request.url());
-    });
+    const documents = navigations(app);
     try {
       await app.page.locator('#url').fill(`${server.baseUrl}/index.html`);
       await app.page.getByRole('button', { name: '开始' }).click();
