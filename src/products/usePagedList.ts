@@ -20,8 +20,10 @@ export interface PagedListOptions<S extends PagingState> {
   /**
    * Sends the request for page `index` (fields from `state`) and hands its reply to `onReply`.
    * Returns false when the request layer sends nothing (a login missing): no reply will come.
+   * `onReply(null)`: the request came to nothing for the list (an expired login that leads to
+   * the login screen); the list is left as it is and starts over when it is shown again.
    */
-  send: (index: number, state: S, onReply: (reply: PageReply) => void) => boolean;
+  send: (index: number, state: S, onReply: (reply: PageReply | null) => void) => boolean;
   /** runs after a reply was applied, with the reply's rows (null for a failure) */
   afterReply?: (record: PagingRecord<S>, list: ProductSummary[] | null) => void;
 }
@@ -35,6 +37,7 @@ export function usePagedList<S extends PagingState>(options: PagedListOptions<S>
       markPending(record);
       const sent = send(index, record.get(), (reply) => {
         settle(record);
+        if (reply === null) return;
         const list = applyPageReply(record, rowsKey, reply);
         afterReply?.(record, list);
       });

@@ -496,6 +496,38 @@ describe('followed products', () => {
       await app.close();
     }
   });
+
+  it('an expired login leads to the login screen; back with a new login, the list loads page 1 again', async () => {
+    const app = await openLoggedIn({
+      hash: '#/',
+      runtime: true,
+      storage: { ...FULL_MODE, 'attDeposit-query': JSON.stringify({ type: 'REGULAR', title: '我关注的定期' }) },
+    });
+    try {
+      const { page } = app;
+      const uuid = await page.evaluate(() => localStorage.getItem('uuid'));
+      await app.server.hook(`/__test/expire?uuid=${uuid}`);
+      await page.evaluate(() => {
+        location.hash = '#/mine/AttDeposit';
+      });
+      await page.waitForFunction(() => location.hash.startsWith('#/login'));
+      // the server turned the expired login away before the path was reached
+      assert.equal(callsOf(app, '/mine/qryAttDeposit').length, 0);
+
+      const login = (await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`)) as Record<string, string>;
+      await page.evaluate((l) => {
+        localStorage.setItem('signkey', l.signKey);
+        localStorage.setItem('uuid', l.uuid);
+      }, login);
+      await page.goBack();
+      await page.waitForSelector('.attDeposit .ktrv-list-item-temp');
+      assert.equal(await rowCount(page), 3);
+      const asked = callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields.index, c.userName]);
+      assert.deepEqual(asked, [[1, SEED_FOLLOW_USER]]);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('shared product view', () => {

@@ -42,9 +42,16 @@ export function AttDeposit({ history, location }: ScreenProps) {
     send(index, s, onReply) {
       // without a login the request layer sends nothing and opens the login screen
       const sent = isLoginPresent();
+      // an expired login leads to the login screen without reaching the list; the list still
+      // learns that no reply is coming, so that it starts over when it is shown again
       requestServer({ history }, { index, productType: s.type }, function queryAttDepositCB(reply) {
+        if (reply.succ !== true && reply.loginStatus === 'OVERTIME') {
+          onReply(null);
+          history.push('/login');
+          return;
+        }
         onReply(reply);
-      }, '/mine/qryAttDeposit', false, true);
+      }, '/mine/qryAttDeposit', false, true, false);
       return sent;
     },
     afterReply(rec, list) {
