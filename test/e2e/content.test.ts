@@ -40,6 +40,15 @@ describe('news list', () => {
       assert.deepEqual(await page.locator('.notice-head').allTextContents(), NOTICE_TILES.map((t) => t.heading));
       assert.deepEqual(await page.locator('.notice-content').allTextContents(), NOTICE_TILES.map((t) => t.date));
       await app.screenshot('content-notice-list');
+      // 1.08rem from the top of the frame's body to the first tile, 0.2rem between tiles
+      const gaps = await page.evaluate(() => {
+        const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+        const body = document.querySelector('.page-frame-body')!.getBoundingClientRect();
+        const tiles = [...document.querySelectorAll('.notice-item')].map((t) => t.getBoundingClientRect());
+        return { first: (tiles[0].top - body.top) / rem, next: (tiles[1].top - tiles[0].bottom) / rem };
+      });
+      assert.ok(Math.abs(gaps.first - 1.08) < 0.01, `first tile ${gaps.first}rem below the body`);
+      assert.ok(Math.abs(gaps.next - 0.2) < 0.01, `next tile ${gaps.next}rem below`);
       for (const [i, tile] of NOTICE_TILES.entries()) {
         await page.locator('.notice-item').nth(i).click();
         if ('article' in tile.target) {
