@@ -9,9 +9,25 @@ export function getNoticeInfo(history: AppHistory, id: string): void {
   history.push({ pathname: '/noticeInfo', query: { type: String(id) } });
 }
 
+/** open the bank reviews, without parameters */
+export const getKLbankInfo = (history: AppHistory): void => history.push('/kLbankInfo');
+export const getJSbankInfo = (history: AppHistory): void => history.push('/jSbankInfo');
+export const getKLUNbankInfo = (history: AppHistory): void => history.push('/kLUNbankInfo');
+export const getQCbankInfo = (history: AppHistory): void => history.push('/qCbankInfo');
+export const getBHbankInfo = (history: AppHistory): void => history.push('/bHbankInfo');
+
+const reviewHandlers: Record<string, (history: AppHistory) => void> = {
+  '/kLbankInfo': getKLbankInfo,
+  '/jSbankInfo': getJSbankInfo,
+  '/kLUNbankInfo': getKLUNbankInfo,
+  '/qCbankInfo': getQCbankInfo,
+  '/bHbankInfo': getBHbankInfo,
+};
+
 function open(history: AppHistory, entry: NoticeListEntry): void {
-  if ('article' in entry.target) getNoticeInfo(history, entry.target.article);
-  else history.push(entry.target.route);
+  const target = entry.target;
+  if ('article' in target) getNoticeInfo(history, target.article);
+  else (reviewHandlers[target.route] ?? ((h: AppHistory) => h.push(target.route)))(history);
 }
 
 /** The news list: twenty tiles of articles and bank reviews. */
