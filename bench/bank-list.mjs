@@ -5,6 +5,7 @@
 import { closeBrowser, openApp } from '../test/e2e/harness.ts';
 import { startBankServer } from '../test/e2e/banks-kit.ts';
 import { manyBanks } from '../server/seed/banks.ts';
+import { scrollFrames } from './frames.mjs';
 
 const BANKS = 500;
 const LETTERS = 23;
@@ -40,30 +41,7 @@ async function once(server) {
       return { drawn, read: window.__read, reply: entry ? entry.responseEnd : NaN, sections: document.querySelectorAll('.bankList .adm-index-bar-anchor').length - 1 };
     });
 
-    await page.evaluate(() => {
-      const w = window;
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const box = await page.locator('.bankList .adm-index-bar-body').boundingBox();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 3),
-      y: Math.round(box.y + box.height - 40),
-      yDistance: -60000,
-      speed: 6000,
-      gestureSourceType: 'mouse',
-      repeatCount: 1,
-    });
-    const frames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return window.__frames.slice(1);
-    });
+    const frames = await scrollFrames(page, cdp, '.bankList .adm-index-bar-body', { distance: 60000, speed: 6000, xFraction: 1 / 3 });
     const scrolled = await page.locator('.bankList .adm-index-bar-body').evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
     return { inPlaceMs: timing.drawn - timing.reply, readMs: timing.read - timing.reply, sections: timing.sections, longestFrame: Math.max(...frames), frames: frames.length, scrolled };
   } finally {

@@ -3,6 +3,7 @@
 // at 375 x 667 with 4x CPU slow-down. Prints its figures; asserts nothing.
 import { closeBrowser, openApp, startServer } from '../test/e2e/harness.ts';
 import { products } from '../server/seed/products.ts';
+import { scrollFrames } from './frames.mjs';
 
 const PAGES = 30;
 const RUNS = Number(process.env.BENCH_RUNS || 3);
@@ -61,30 +62,7 @@ async function once(server) {
     // scroll the 300 rows with a real (wheel) gesture from the top; headless chromium's synthetic touch
     // gestures do not scroll a box and record every frame's length
     await page.locator('.pull-list').evaluate((el) => { el.scrollTop = 0; });
-    await page.evaluate(() => {
-      const w = window;
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const box = await page.locator('.pull-list').boundingBox();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height - 40),
-      yDistance: -15000,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-      repeatCount: 1,
-    });
-    const frames = await page.evaluate(() => {
-      window.__stopFrames = true;
-      return window.__frames.slice(1);
-    });
+    const frames = await scrollFrames(page, cdp, '.pull-list', { distance: 15000, speed: 4000 });
     const scrolled = await page.locator('.pull-list').evaluate((el) => el.scrollTop);
     return { appendMs, longestFrame: Math.max(...frames), frames: frames.length, scrolled };
   } finally {
