@@ -1,7 +1,6 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
 import { Notice } from './news/Notice';
-import { NoticeInfoShare } from './news/NoticeInfoShare';
 import { HomeIndex } from './home/HomeIndex';
 import { LinkTiles } from './dev/LinkTiles';
 import { WebFrame } from './dev/WebFrame';
@@ -9,11 +8,11 @@ import { WebFrame } from './dev/WebFrame';
 const reviews = () => import('./reviews/BankReview');
 const placeholders = () => import('./info/Placeholders');
 
-// The news list and the home page are tab contents and the shared news view opens shared
-// links, so they may be the first screen; the pushed screens load on first use.
+// The news list and the home page are tab contents and load with the client; every other
+// screen, the shared news view included, loads on first use (the article bodies with it).
 export const routes: ScreenRoutes = {
   '/noticeInfo': lazyScreen(() => import('./news/NoticeInfo').then((m) => m.NoticeInfo)),
-  '/NoticeInfoShare': NoticeInfoShare,
+  '/NoticeInfoShare': lazyScreen(() => import('./news/NoticeInfoShare').then((m) => m.NoticeInfoShare)),
   '/kLbankInfo': lazyScreen(() => reviews().then((m) => m.KLBankInfo)),
   '/jSbankInfo': lazyScreen(() => reviews().then((m) => m.JSBankInfo)),
   '/bHbankInfo': lazyScreen(() => reviews().then((m) => m.BHBankInfo)),

@@ -1,7 +1,7 @@
 import { Grid } from 'antd-mobile';
 import { appNative, Icon, PageFrame, verification } from '../../shell';
 import type { AppHistory, TabProps } from '../../shell';
-import { NoticeTable } from '../news/noticeTable';
+import { NOTICE_TITLES } from '../news/noticeTitles';
 import { billAddress, creditAddress, encodeWholeAddress, flowAddress } from './partnerLinks';
 import './HomeIndex.css';
 
@@ -76,7 +76,7 @@ export function HomeIndex(props: TabProps): JSX.Element {
             role="link"
             onClick={() => history.push({ pathname: '/noticeInfo', query: { type: tile.id } })}
           >
-            <div className={`${prefixCls}-tile-head`}>{NoticeTable[tile.id].title}</div>
+            <div className={`${prefixCls}-tile-head`}>{NOTICE_TITLES[tile.id]}</div>
             <div className={`${prefixCls}-tile-date`}>{tile.date}</div>
           </div>
         ))}

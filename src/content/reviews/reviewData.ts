@@ -3,6 +3,7 @@
  * fixed sequence of elements: paragraphs (numbered section headings, sub-headings and
  * captions are paragraphs too), pictures with their heights in rem, and empty paragraphs.
  */
+import { REVIEW_HEADS } from './reviewHeads';
 
 export type ReviewElement =
   | { kind: 'paragraph'; text: string }
@@ -33,8 +34,7 @@ function pictures(name: string): (height: number) => ReviewElement {
 
 const klPic = pictures('kl');
 export const KL_REVIEW: BankReviewContent = {
-  route: '/kLbankInfo',
-  heading: '凯岚直销银行App测评：产品齐全，上手容易',
+  ...REVIEW_HEADS.KL,
   elements: [
     p('凯岚直销银行是凯岚银行推出的线上金融服务平台，用户无需前往网点，在手机上就能完成开户、存款、购买理财和申请贷款等业务。'),
     p('本次测评从投资步骤、产品、信息披露和易用性四个方面，对其App进行了为期两周的实际体验，为了让结果更贴近普通用户的感受，测评全程使用普通账户完成，供大家参考。'),
@@ -77,8 +77,7 @@ export const KL_REVIEW: BankReviewContent = {
 
 const jsPic = pictures('js');
 export const JS_REVIEW: BankReviewContent = {
-  route: '/jSbankInfo',
-  heading: '锦晟直销银行App体验：页面清爽，理财种类多',
+  ...REVIEW_HEADS.JS,
   elements: [
     p('近年来，越来越多的银行推出了自己的直销银行，锦晟银行也是其中之一。锦晟直销银行主打“随时随地，轻松理财”，上线以来用户数量稳步增长，在年轻用户中口碑不错。它依托锦晟银行的系统和风控能力，同时在产品设计和使用体验上更贴近互联网用户的习惯。'),
     p('为了了解这款App的实际体验，我们从下载注册、页面布局、产品种类、购买流程、信息披露和安全服务六个方面进行了一次完整的试用，并把过程中的感受如实记录下来，优点和不足都不回避，希望能给正在挑选直销银行的读者一些参考。'),
@@ -128,8 +127,7 @@ export const JS_REVIEW: BankReviewContent = {
 
 const bhPic = pictures('bh');
 export const BH_REVIEW: BankReviewContent = {
-  route: '/bHbankInfo',
-  heading: '北禾直销银行App初体验：功能简单好用',
+  ...REVIEW_HEADS.BH,
   elements: [
     p('北禾直销银行的界面十分简洁，功能不算多，但每一项都很实用，对不太熟悉手机操作的用户也很友好。'),
     p('下面就按照实际使用的顺序，给大家做一个简单的介绍。'),
@@ -167,8 +165,7 @@ export const BH_REVIEW: BankReviewContent = {
 
 const klunPic = pictures('klun');
 export const KLUN_REVIEW: BankReviewContent = {
-  route: '/kLUNbankInfo',
-  heading: '可伦直销银行App测评：存款利率高，功能实用',
+  ...REVIEW_HEADS.KLUN,
   elements: [
     p('可伦直销银行是可伦银行旗下的线上理财平台，凭借较高的存款利率吸引了不少用户。本次测评从投资步骤、产品、信息披露和易用性几个方面，带大家了解这款App的真实使用体验，供准备开户的朋友参考。测评期间我们完成了开户、存款、购买理财和申请贷款等主要操作。'),
     klunPic(7.3),
@@ -209,8 +206,7 @@ export const KLUN_REVIEW: BankReviewContent = {
 
 const qcPic = pictures('qc');
 export const QC_REVIEW: BankReviewContent = {
-  route: '/qCbankInfo',
-  heading: '青澄直销银行App测评：稳健理财的线上好帮手',
+  ...REVIEW_HEADS.QC,
   elements: [
     p('青澄直销银行是青澄银行设立的线上金融服务平台，主打稳健型的存款和理财产品，近两年在中老年用户中颇受欢迎，也吸引了不少追求稳健收益的年轻人。'),
     p('我们用普通账户实际试用了一个月左右，从投资步骤、产品、信息披露和易用性四个方面整理了这份测评，希望对大家挑选直销银行有所帮助。文中提到的利率和额度仅为试用期间的情况。'),
