@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenRecord } from '../shell/state/useScreenState';
 import { initialCountdown, initialMessageLine, showMessage, startCountdown } from './formFeedback';
