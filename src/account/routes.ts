@@ -1,8 +1,7 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
-import { Mine } from './Mine';
 
-// "mine" is a tab content; the pushed account screens load on first use.
+// Every account screen loads on first use: "mine" is never the first tab of a start.
 export const routes: ScreenRoutes = {
   '/login': lazyScreen(() => import('./Login').then((m) => m.Login)),
   '/mine/register': lazyScreen(() => import('./PhoneRegister').then((m) => m.PhoneRegister)),
@@ -11,4 +10,4 @@ export const routes: ScreenRoutes = {
   '/mine/setting': lazyScreen(() => import('./Setting').then((m) => m.Setting)),
 };
 
-export const tabs: TabContents = { mine: Mine };
+export const tabs: TabContents = { mine: lazyScreen(() => import('./Mine').then((m) => m.Mine)) };

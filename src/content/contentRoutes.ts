@@ -1,15 +1,15 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
+import type { ScreenRoutes, TabContents, TabProps } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
-import { Notice } from './news/Notice';
-import { HomeIndex } from './home/HomeIndex';
 import { LinkTiles } from './dev/LinkTiles';
 import { WebFrame } from './dev/WebFrame';
 
 const reviews = () => import('./reviews/BankReview');
 const placeholders = () => import('./info/Placeholders');
 
-// The news list and the home page are tab contents and load with the client; every other
-// screen, the shared news view included, loads on first use (the article bodies with it).
+// Every screen here loads on first use (the article bodies with their screens): the news list
+// and the home page are tab contents that no start shows first.
+const Notice = lazyScreen<TabProps>(() => import('./news/Notice').then((m) => m.Notice));
+const HomeIndex = lazyScreen<TabProps>(() => import('./home/HomeIndex').then((m) => m.HomeIndex));
 export const routes: ScreenRoutes = {
   '/noticeInfo': lazyScreen(() => import('./news/NoticeInfo').then((m) => m.NoticeInfo)),
   '/NoticeInfoShare': lazyScreen(() => import('./news/NoticeInfoShare').then((m) => m.NoticeInfoShare)),

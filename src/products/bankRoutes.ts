@@ -1,9 +1,9 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
-import { Screen } from './filter/Screen';
-import { BankList } from './banks/BankList';
 
-// The filter screen and the bank list are tab contents; the pushed screens load on first use.
+// Every screen here loads on first use: the filter and bank tabs are never the first tab of a start.
+const Screen = lazyScreen(() => import('./filter/Screen').then((m) => m.Screen));
+const BankList = lazyScreen(() => import('./banks/BankList').then((m) => m.BankList));
 export const routes: ScreenRoutes = {
   '/Screen': Screen,
   '/ScreenSearch': lazyScreen(() => import('./search/ScreenSearch').then((m) => m.ScreenSearch)),
