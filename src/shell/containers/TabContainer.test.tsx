@@ -104,6 +104,16 @@ describe('containers', () => {
     expect(document.querySelector('.adm-tab-bar-item-active')).toBeNull();
   });
 
+  it('show the bookkeeping home only in the bookkeeping container', () => {
+    const tally = render(<TallyTabs history={history} location={location} contents={contents} />);
+    tally.unmount();
+    render(<MainTabs history={history} location={location} contents={contents} />);
+    expect(document.querySelector('.tab-container-content')?.textContent).toBe('');
+    cleanup();
+    render(<TallyTabs history={history} location={location} contents={contents} />);
+    expect(screen.getByTestId('content').textContent).toContain('book');
+  });
+
   it('forget a partial login without asking the server', () => {
     localStorage.setItem('signkey', 'k');
     localStorage.setItem('userName', '13800000000');

@@ -36,16 +36,23 @@ export const tintPage = (): void => appNative.system.sysBodyColor('#F1F1F1');
 /** Shown in place of a tab content that is not (yet) registered. */
 const placeholderTitles: Partial<Record<TabKey, string>> = { screen: '全部产品', assets: '账务', tools: '首页' };
 
+/** Tab keys whose content shows only in a container whose bar holds that tab. */
+const OWN_BAR_ONLY: readonly string[] = ['assets'];
+
 function TabContent({
   selectedTab,
   contents,
   props,
+  barKeys,
 }: {
   selectedTab: string;
   contents: TabContents;
   props: TabProps;
+  barKeys: readonly string[];
 }): JSX.Element | null {
   const key = selectedTab as TabKey;
+  // the bookkeeping home belongs to the bookkeeping container alone
+  if (OWN_BAR_ONLY.includes(key) && !barKeys.includes(key)) return null;
   const Content: ComponentType<TabProps> | undefined = Object.prototype.hasOwnProperty.call(contents, key)
     ? contents[key]
     : undefined;
@@ -113,6 +120,7 @@ export function TabContainer({ history, location, tabs, initialTab, prefixCls, c
           selectedTab={state.selectedTab}
           contents={contents ?? tabContents}
           props={{ history, location, toBottom }}
+          barKeys={tabs.map((tab) => tab.key)}
         />
       </div>
       <div
