@@ -121,7 +121,10 @@ describe('selection tab', () => {
     const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE, noGoto: true });
     try {
       const { page } = app;
-      await page.clock.install();
+      // the clock stands still from before the carousel exists: only runFor moves it
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 1000);
       await app.goto('#/');
       await page.waitForSelector('.roll-theme-mode');
       const current = () => page.locator('.roll-theme-mode').getAttribute('data-current');

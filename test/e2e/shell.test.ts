@@ -72,11 +72,42 @@ describe('route table', () => {
   });
 });
 
+describe('pushed query (simulated runtime)', () => {
+  it('reaches its screen, and is gone after going back and forward or after a reload', async () => {
+    const app = await openApp({ server, hash: '#/notice', runtime: true });
+    const page = app.page;
+    const shown = () => page.locator('.result-view-content').textContent();
+    try {
+      await page.locator('.notice-item').first().waitFor();
+      await page.evaluate(() => {
+        location.hash = '#/scanView';
+      });
+      await page.waitForFunction(() => ((window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length ?? 0) > 0);
+      // the scanner replaces itself with "/resultView" and the query { result }
+      await page.evaluate(() => (window as unknown as { __sim: { scan(t: string, x: string): void } }).__sim.scan('QR', '6901234567890'));
+      await page.waitForURL(/#\/resultView$/);
+      assert.equal(await shown(), '6901234567890');
+      await page.goBack();
+      await page.locator('.notice-item').first().waitFor();
+      await page.goForward();
+      await page.locator('.page-frame-title', { hasText: '扫描结果' }).waitFor();
+      assert.equal(await shown(), '');
+      await page.reload();
+      await page.locator('.page-frame-title', { hasText: '扫描结果' }).waitFor();
+      assert.match(page.url(), /#\/resultView$/);
+      assert.equal(await shown(), '');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('back key (simulated runtime)', () => {
   it('a double press within 2000 ms on the start address quits', async () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
     try {
       await app.page.clock.install();
+      await app.page.clock.pauseAt(Date.now() + 1000);
       const s = sim(app);
       await s.pressBack();
       await app.page.clock.runFor(1500);
@@ -92,6 +123,7 @@ describe('back key (simulated runtime)', () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
     try {
       await app.page.clock.install();
+      await app.page.clock.pauseAt(Date.now() + 1000);
       const s = sim(app);
       await s.pressBack();
       await app.page.clock.runFor(2500);
@@ -121,6 +153,7 @@ describe('back key (simulated runtime)', () => {
     const app = await openApp({ server, hash: '#/guide-nowhere', runtime: true });
     try {
       await app.page.clock.install();
+      await app.page.clock.pauseAt(Date.now() + 1000);
       await app.page.evaluate(() => {
         location.hash = '#/elsewhere';
       });
