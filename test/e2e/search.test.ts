@@ -79,6 +79,23 @@ describe('search', () => {
       assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-stamp').count(), 0);
       assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-amount').first().innerText(), '1万元\n起购金额');
       await app.screenshot('search-products');
+
+      // the list is 88.5 % of the viewport high and the bar and the count line fit above it;
+      // the amount figure is 0.3rem (15 px on this phone)
+      const layout = await page.evaluate(() => {
+        const list = (document.querySelector('.screenSearch-list') as HTMLElement).getBoundingClientRect();
+        const figure = document.querySelector('.screenSearch .ktrv-list-item-temp-amount-value') as HTMLElement;
+        return {
+          viewport: window.innerHeight,
+          page: document.documentElement.scrollHeight,
+          height: list.height,
+          bottom: list.bottom,
+          figure: getComputedStyle(figure).fontSize,
+        };
+      });
+      assert.ok(Math.abs(layout.height - layout.viewport * 0.885) <= 1, JSON.stringify(layout));
+      assert.ok(layout.bottom <= layout.viewport && layout.page <= layout.viewport, JSON.stringify(layout));
+      assert.equal(layout.figure, '15px');
     } finally {
       await app.close();
     }
