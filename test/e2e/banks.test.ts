@@ -69,6 +69,19 @@ describe('bank list', () => {
       });
       assert.ok(jump.top > 0 && Math.abs(jump.top - jump.anchor) <= 1, JSON.stringify(jump));
       await app.screenshot('banks-jumped');
+      // the sticky letter headers pass under the tab bar, not over it
+      const onBar = await page.evaluate(() => {
+        const bar = document.querySelector('.tab-container-bar') as HTMLElement;
+        const top = bar.getBoundingClientRect().top;
+        const body = document.querySelector('.bankList .adm-index-bar-body') as HTMLElement;
+        const title = document.querySelector('.adm-index-bar-anchor[data-index="H"] .adm-index-bar-anchor-title') as HTMLElement;
+        const was = body.scrollTop;
+        body.scrollTop += title.getBoundingClientRect().top - (top + 2);
+        const covered = [2, 8, 14].map((dy) => bar.contains(document.elementFromPoint(40, top + dy)));
+        body.scrollTop = was;
+        return covered;
+      });
+      assert.deepEqual(onBar, [true, true, true]);
 
       await page.locator('.bankList-row', { hasText: '东陵直销银行' }).click();
       await page.locator('.bankListInfo .page-frame-title', { hasText: '东陵直销银行' }).waitFor();
