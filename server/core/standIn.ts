@@ -12,7 +12,7 @@ import { corsHeaders, readBody, sendJson, sendText } from './http';
 import { createSmsBox } from './sms';
 import { serveStatic } from './static';
 import { createStore } from './store';
-import { HOOK_PREFIX, handleTestHook, type FailMode } from './testHooks';
+import { HOOK_PREFIX, handleTestHook, type NextReply } from './testHooks';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
@@ -51,7 +51,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   const routes = new Map<string, { handler: Handler; login: LoginRule }>();
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
-  const failures = new Map<string, FailMode>();
+  const failures = new Map<string, NextReply>();
 
   const app: StandIn = {
     store: createStore(),
@@ -72,7 +72,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   /** Sends an envelope reply, unless a test asked this path's next reply to fail. */
   function sendEnvelopeReply(res: ServerResponse, callPath: string, reply: Reply, rule: string | null): void {
-    const failure = failures.get(callPath);
+    const next = failures.get(callPath);
+    const failure = typeof next === 'string' ? next : undefined;
     if (failure) failures.delete(callPath);
     if (failure === '500') {
       sendJson(res, 500, { succ: false, mesg: MESSAGES.internal });
@@ -121,6 +122,13 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       return;
     }
     let reply: Reply;
+    const next = failures.get(callPath);
+    if (typeof next === 'object') {
+      // a reply a test put in place answers this call instead of the path's handler
+      failures.delete(callPath);
+      sendEnvelopeReply(res, callPath, next.reply, request.rule);
+      return;
+    }
     try {
       const result: unknown = await route.handler({ fields: request.fields, user: login.user, uuid: login.uuid });
       if (!isReply(result)) throw new Error('handler gave no reply record');

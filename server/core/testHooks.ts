@@ -16,20 +16,31 @@
  *        -> { path, mode }: the next envelope reply of that path (once) fails that way:
  *           "500" status 500, "nojson" status 200 with a body that is no JSON,
  *           "badrule" the reply's `data` scrambled with a rule the client cannot read
+ *   GET or POST /__test/reply?path=/ktrv/qryKtrvRegion&reply=<JSON text of a reply>
+ *        -> { path, reply }: the next envelope call of that path (once) that passes the login
+ *           check is answered with this reply instead of the path's own; its `data` (any JSON
+ *           value: null, a number, an object with wrong members) is scrambled with the
+ *           request's rule like any reply. `reply` may also come as a form field of a POST.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopback, readBody, sendJson } from './http';
 import { expireSessions, openSession, putUserWithPassword } from './store';
-import type { StandIn } from './types';
+import type { Reply, StandIn } from './types';
 
 export type FailMode = '500' | 'nojson' | 'badrule';
 export const FAIL_MODES: readonly FailMode[] = ['500', 'nojson', 'badrule'];
+/** A reply a test put in place of a path's next one. */
+export interface CannedReply {
+  reply: Reply;
+}
+/** What a test asked of a path's next reply: a failure, or a reply of its own. */
+export type NextReply = FailMode | CannedReply;
 
 export const HOOK_PREFIX = '/__test/';
 
 export async function handleTestHook(
   app: StandIn,
-  failures: Map<string, FailMode>,
+  failures: Map<string, NextReply>,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -93,6 +104,23 @@ export async function handleTestHook(
       }
       failures.set(path, mode);
       sendJson(res, 200, { path, mode });
+      return;
+    }
+    case 'reply': {
+      const path = query.get('path') ?? '';
+      let reply: unknown;
+      try {
+        reply = JSON.parse(query.get('reply') ?? '');
+      } catch {
+        reply = undefined;
+      }
+      const isReply = typeof reply === 'object' && reply !== null && typeof (reply as Reply).succ === 'boolean';
+      if (!path.startsWith('/') || !isReply) {
+        sendJson(res, 400, { error: 'path (/area/operation) and reply (JSON text of { succ, mesg, data }) needed' });
+        return;
+      }
+      failures.set(path, { reply: { ...(reply as Reply), mesg: (reply as Reply).mesg ?? '' } });
+      sendJson(res, 200, { path, reply });
       return;
     }
     default:
