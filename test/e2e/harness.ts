@@ -34,6 +34,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
 }
 
+function runsAsRoot(): boolean {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
 let browserPromise: Promise<Browser> | null = null;
 
 /** One browser per test process, closed when the process ends. */
@@ -41,6 +45,8 @@ export function browser(): Promise<Browser> {
   if (!browserPromise) {
     browserPromise = chromium.launch({
       executablePath: chromiumPath(),
+      // Chromium refuses to start its sandbox as root: the no-sandbox flag only then
+      chromiumSandbox: !runsAsRoot(),
       args: [
         '--disable-gpu',
         '--disable-quic',
