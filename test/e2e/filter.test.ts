@@ -41,6 +41,15 @@ describe('filter screen', () => {
       assert.equal(await page.locator('.screen-summary').innerText(), '当前为全部产品列表');
       // no off-sale stamp in this list, though the seed has products off sale
       assert.equal(await page.locator('.screen .ktrv-list-item-temp-stamp').count(), 0);
+      // the list is the screen height less 3.05rem (1rem = 50 px here) and ends above the tab bar
+      const layout = await page.evaluate(() => ({
+        viewport: window.innerHeight,
+        page: document.documentElement.scrollHeight,
+        list: (document.querySelector('.screen-list') as HTMLElement).getBoundingClientRect().toJSON(),
+        bar: (document.querySelector('.tab-container-bar') as HTMLElement).getBoundingClientRect().top,
+      }));
+      assert.ok(Math.abs(layout.list.height - (layout.viewport - 3.05 * 50)) <= 1, JSON.stringify(layout));
+      assert.ok(layout.list.bottom <= layout.bar + 0.5 && layout.page <= layout.viewport, JSON.stringify(layout));
 
       await page.locator(head('detail')).click();
       assert.equal(await page.locator('.screen-summary').count(), 0, 'the summary hides while a panel is open');
