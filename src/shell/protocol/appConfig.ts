@@ -3,17 +3,19 @@ import { settings } from '../settings';
 import { storage } from '../storage';
 
 /**
- * The base address of the app server: the address up to and including its first "ktrv-app";
- * otherwise the text before the last "8080" followed by "1201/ktrv-app". Written to `url`.
+ * The base address of an address: up to and including its first "ktrv-app"; otherwise the
+ * text before the last "8080" followed by "1201/ktrv-app". Stores nothing.
  */
-export function deriveBaseUrl(address: string): string {
+export function baseAddressOf(address: string): string {
   const at = address.indexOf('ktrv-app');
-  let base: string;
-  if (at >= 0) base = address.slice(0, at + 'ktrv-app'.length);
-  else {
-    const port = address.lastIndexOf('8080');
-    base = (port >= 0 ? address.slice(0, port) : '') + '1201/ktrv-app';
-  }
+  if (at >= 0) return address.slice(0, at + 'ktrv-app'.length);
+  const port = address.lastIndexOf('8080');
+  return (port >= 0 ? address.slice(0, port) : '') + '1201/ktrv-app';
+}
+
+/** The base address of the app server (see `baseAddressOf`), written to `url`. */
+export function deriveBaseUrl(address: string): string {
+  const base = baseAddressOf(address);
   storage.set('url', base);
   return base;
 }

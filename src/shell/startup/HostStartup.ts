@@ -3,18 +3,14 @@
  * key (double press within 2000 ms quits on the start screen) and the push listeners.
  */
 import { getRuntime } from '../runtime/HybridRuntime';
+import { baseAddressOf } from '../protocol/appConfig';
 import type { HybridRuntime, PushEvent } from '../runtime/HybridRuntime';
 
 export const EXIT_HINT = '再按一次退出应用';
 export const BACK_WINDOW_MS = 2000;
 
 /** The web base by the configuration's rule, from the page's own address (not stored). */
-export function webBase(address: string): string {
-  const at = address.indexOf('ktrv-app');
-  if (at >= 0) return address.slice(0, at + 'ktrv-app'.length);
-  const port = address.lastIndexOf('8080');
-  return (port >= 0 ? address.slice(0, port) : '') + '1201/ktrv-app';
-}
+export const webBase = baseAddressOf;
 
 /** The back-key action of the host page; the scanner puts it back when it goes. */
 export function makeBackAction(runtime: HybridRuntime, startAddress: string, win: Window = window): () => void {
