@@ -1,15 +1,26 @@
 import { lazy, Suspense } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
 
 /**
  * A screen loaded on first use, in its own chunk, so that the start of the client does not
  * carry it: `lazyScreen(() => import('./Login').then((m) => m.Login))`. Only for screens
  * that are never the first screen of a start. The screen waits inside its own boundary, so
  * only its own place stays blank while the chunk arrives (a container keeps its tab bar),
- * and a chunk that cannot be loaded ends in the route's failure message.
+ * and a chunk that cannot be loaded ends in the route's failure message; the next visit of
+ * the screen tries to load it again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component as ComponentType<object> })));
+  const make = (): LazyExoticComponent<ComponentType<object>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component as ComponentType<object> }),
+        (error: unknown) => {
+          Lazy = make();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = make();
   function LazyScreen(props: P): JSX.Element {
     return (
       <Suspense fallback={null}>
