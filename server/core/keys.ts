@@ -1,7 +1,11 @@
 /**
  * The stand-in server's RSA key pair. Made on first start in a git-ignored folder (".keys"
- * by default, or KESTRIN_KEY_DIR) and reused afterwards. The public key is written as the
+ * by default, or KESTRIN_KEY_DIR) and reused afterwards. The public key is kept as the
  * client expects it: one line, begin marker + base64 + end marker, no line breaks.
+ *
+ * Both halves live in one file that is written under a temporary name and renamed into
+ * place, so processes that start at the same moment always read a matching pair: the last
+ * rename wins whole, and each process reads the file back before using it.
  */
 import forge from 'node-forge';
 import fs from 'node:fs';
@@ -20,32 +24,47 @@ export function toOneLine(pem: string): string {
   return pem.replace(/\r?\n/g, '');
 }
 
+function readPair(file: string): KeyPair | null {
+  try {
+    const pair = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<KeyPair>;
+    if (typeof pair.publicKeyOneLine === 'string' && typeof pair.privateKeyPem === 'string') {
+      return { publicKeyOneLine: pair.publicKeyOneLine, privateKeyPem: pair.privateKeyPem };
+    }
+  } catch {
+    /* missing or half-written by an older version: make a new pair */
+  }
+  return null;
+}
+
+/** a pair kept as two PEM files by earlier versions */
+function legacyPair(dir: string): KeyPair | null {
+  try {
+    const privateKeyPem = fs.readFileSync(path.join(dir, 'private.pem'), 'utf8');
+    const publicKey = forge.pki.setRsaPublicKey(forge.pki.privateKeyFromPem(privateKeyPem).n, forge.pki.privateKeyFromPem(privateKeyPem).e);
+    return { publicKeyOneLine: toOneLine(forge.pki.publicKeyToPem(publicKey).trim()), privateKeyPem };
+  } catch {
+    return null;
+  }
+}
+
+function newPair(): KeyPair {
+  const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+  return {
+    publicKeyOneLine: toOneLine(forge.pki.publicKeyToPem(pair.publicKey).trim()),
+    privateKeyPem: forge.pki.privateKeyToPem(pair.privateKey),
+  };
+}
+
 export function ensureKeyPair(root = process.cwd()): KeyPair {
   const dir = keyDir(root);
-  const pubFile = path.join(dir, 'public.pem');
-  const privFile = path.join(dir, 'private.pem');
-  if (fs.existsSync(pubFile) && fs.existsSync(privFile)) {
-    return {
-      publicKeyOneLine: toOneLine(fs.readFileSync(pubFile, 'utf8').trim()),
-      privateKeyPem: fs.readFileSync(privFile, 'utf8'),
-    };
-  }
-  const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
-  const publicKeyOneLine = toOneLine(forge.pki.publicKeyToPem(pair.publicKey).trim());
-  const privateKeyPem = forge.pki.privateKeyToPem(pair.privateKey);
+  const file = path.join(dir, 'keypair.json');
+  const existing = readPair(file);
+  if (existing) return existing;
+  const made = legacyPair(dir) ?? newPair();
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-  // Write to temporary names and rename, so that two processes starting at once never read
-  // half a key; the last one to finish wins and both files always belong together.
-  const tag = `${process.pid}-${Date.now()}`;
-  fs.writeFileSync(path.join(dir, `private.${tag}`), privateKeyPem, { mode: 0o600 });
-  fs.writeFileSync(path.join(dir, `public.${tag}`), publicKeyOneLine + '\n');
-  if (!(fs.existsSync(pubFile) && fs.existsSync(privFile))) {
-    fs.renameSync(path.join(dir, `private.${tag}`), privFile);
-    fs.renameSync(path.join(dir, `public.${tag}`), pubFile);
-  } else {
-    fs.rmSync(path.join(dir, `private.${tag}`));
-    fs.rmSync(path.join(dir, `public.${tag}`));
-    return ensureKeyPair(root);
-  }
-  return { publicKeyOneLine, privateKeyPem };
+  const temp = path.join(dir, `keypair.${process.pid}.${Date.now()}.tmp`);
+  fs.writeFileSync(temp, JSON.stringify(made), { mode: 0o600 });
+  fs.renameSync(temp, file);
+  // another process may have renamed its own pair over ours in between: use what is there
+  return readPair(file) ?? made;
 }

@@ -12,6 +12,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../../server/core/types';
+import { ensureKeyPair } from '../../server/core/keys';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 export const DIST = path.resolve(ROOT, process.env.KESTRIN_DIST || 'dist');
@@ -73,8 +74,7 @@ const bundles = new Map<string, string>();
 export function pageScript(entry: string, globalName?: string): string {
   let text = bundles.get(entry);
   if (!text) {
-    const keyFile = path.join(process.env.KESTRIN_KEY_DIR || path.join(ROOT, '.keys'), 'public.pem');
-    const publicKey = fs.existsSync(keyFile) ? fs.readFileSync(keyFile, 'utf8').trim() : '';
+    const publicKey = ensureKeyPair(ROOT).publicKeyOneLine;
     const out = buildSync({
       entryPoints: [path.join(ROOT, entry)],
       bundle: true,
