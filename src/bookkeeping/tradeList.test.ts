@@ -34,6 +34,7 @@ describe('tradeType', () => {
   it('reads a malformed row without failing', () => {
     expect(readTrade(null)).toEqual({ createDate: '', productName: '', assetType: '', productType: '', principal: '' });
     expect(readTrade({ createDate: 20260501, principal: 5 }).principal).toBe('5');
+    expect(readTrade({ createDate: [null, 'x'], productName: { a: 1 }, principal: {} })).toEqual(readTrade(null));
   });
 });
 

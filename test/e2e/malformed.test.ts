@@ -255,7 +255,7 @@ async function loginStorage(): Promise<Record<string, string>> {
 }
 
 /** Texts a screen should never show a user, whatever the server sent. */
-const GARBAGE = /undefined|NaN|\[object Object\]/;
+const GARBAGE = /undefined|NaN|\[object Object\]|\{"|\[null/;
 
 async function runCase(c: Case, variant: Variant, garbage: string[]): Promise<void> {
   const storage = { ...(c.storage ?? {}), ...(c.login ? await loginStorage() : {}) };
@@ -311,8 +311,8 @@ describe('malformed replies', () => {
           }
         }
       }
-      if (garbage.length > 0) console.log(`[${group}] texts shown from malformed data:\n  ${garbage.join('\n  ')}`);
-      assert.deepEqual(failures, []);
+      // a member of the wrong type shows as nothing, never as "undefined", "NaN" or its JSON text
+      assert.deepEqual([...failures, ...garbage], []);
     });
   }
 });
