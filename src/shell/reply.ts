@@ -12,15 +12,9 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A text to show or store: '' for null, undefined, a list or a record (never their JSON). */
 export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return '';
-    }
-  }
+  if (value === null || value === undefined || typeof value === 'object') return '';
   return String(value);
 }
 
