@@ -3,7 +3,6 @@ import {
   appNative,
   asList,
   asRecord,
-  asText,
   FinalButton,
   Icon,
   PageFrame,
@@ -66,7 +65,7 @@ export function initialAssetsState(): AssetsIndexState {
 function readItems(value: unknown): TallyListItem[] {
   return asList(value).map((row) => {
     const r = asRecord(row);
-    return { id: r.id, name: asText(r.name), total: r.total };
+    return { id: r.id, name: shown(r.name), total: r.total };
   });
 }
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { asList, asRecord, asText, PageFrame, requestServer, useScreenState } from '../shell';
+import { asList, asRecord, PageFrame, requestServer, useScreenState } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { ProfitCaption, shown } from './shown';
 import './TallyLists.css';
@@ -25,7 +25,7 @@ export function readProfitReply(reply: ResponseEnvelope): Partial<TotalProfitSta
     totalProfit: data.totalProfit,
     profitList: asList(data.list).map((row) => {
       const r = asRecord(row);
-      return { name: asText(r.name), profit: r.profit };
+      return { name: shown(r.name), profit: r.profit };
     }),
   };
 }

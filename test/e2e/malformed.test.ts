@@ -58,6 +58,8 @@ interface Case {
   frame: string;
   /** the reply's list members */
   lists?: string[];
+  /** replies whose nested members (records inside records, lists inside lists) are malformed */
+  nested?: unknown[];
 }
 
 const fillIds = async (page: Page, values: Record<string, string>) => {
@@ -80,6 +82,7 @@ const GROUPS: Record<string, Case[]> = {
         await page.locator('.login-panel-account .final-button-button').click();
       },
       frame: '.login, .main-tabs',
+      nested: [{ signKey: 'k', uuid: 'u', userInfo: [WEIRD] }, { signKey: {}, uuid: 7, userInfo: WEIRD }],
     },
     {
       path: '/login/toSendCode',
@@ -182,12 +185,19 @@ const GROUPS: Record<string, Case[]> = {
       storage: { ...FULL, bank_id: 'B01', bank_name: '安和直销银行' },
       frame: '.bankListInfo',
       lists: ['list', 'productList', 'countList'],
+      nested: [
+        { bankAndProductInfo: { jsonData: { list: BAD_ROWS } } },
+        { bankAndProductInfo: { jsonData: 5 } },
+        { bankAndProductInfo: [WEIRD] },
+        { bankAndProductInfo: { jsonData: { list: [{ ...WEIRD, productType: 'CURRENT', list: BAD_ROWS }] } } },
+      ],
     },
     {
       path: '/bank/qryProductByTypeAndStatus',
       hash: '#/bankListInfo',
       storage: { ...FULL, bank_id: 'B01', bank_name: '安和直销银行' },
       frame: '.bankListInfo',
+      nested: [{ list: { jsonList: BAD_ROWS }, count: {} }, { list: { jsonList: WEIRD } }, { list: BAD_ROWS }],
     },
   ],
   'product detail': [
@@ -197,6 +207,20 @@ const GROUPS: Record<string, Case[]> = {
       storage: { ...FULL, 'ktrv-product-query': JSON.stringify({ productId: '1', productCode: 'P001' }) },
       frame: '.productIndex',
       lists: ['list', 'productTrait'],
+      nested: [
+        {
+          product: WEIRD,
+          productExtinfo: BAD_ROWS,
+          followProduct: 7,
+          productTrait: BAD_ROWS,
+          productInoutRoll: { key: 1 },
+          productAppUrl: BAD_ROWS,
+          productAccrual: [WEIRD, { value: '{not json' }],
+          logoUrl: {},
+        },
+        { product: BAD_ROWS, productExtinfo: [{ subType: 'PAY_TYPE', contents: {} }], productAccrual: [{ value: '5' }, { value: 'null' }] },
+        { product: { ...WEIRD, productName: 'x'.repeat(400), status: 'OFF' }, productAccrual: [{ value: '{"url":{}}' }, null] },
+      ],
     },
     {
       path: '/product/changeProductshow',
@@ -211,7 +235,14 @@ const GROUPS: Record<string, Case[]> = {
     },
   ],
   bookkeeping: [
-    { path: '/tally/getTallyIndex', hash: '#/', login: true, frame: '.assets-index', lists: ['hqList', 'dqList', 'ckList', 'zdyList'] },
+    {
+      path: '/tally/getTallyIndex',
+      hash: '#/',
+      login: true,
+      frame: '.assets-index',
+      lists: ['hqList', 'dqList', 'ckList', 'zdyList'],
+      nested: [{ hqList: [{ id: WEIRD, name: WEIRD, total: BAD_ROWS }], dqList: [[WEIRD]] }],
+    },
     {
       path: '/tallyBank/saveTally',
       hash: '#/tallyBank',
@@ -244,6 +275,11 @@ const GROUPS: Record<string, Case[]> = {
       storage: { 'ktrv-tally-info': JSON.stringify({ id: '1', title: '北京银行' }) },
       frame: '.tally-info',
       lists: ['list', 'tradeList'],
+      nested: [
+        { ...WEIRD, assetType: 'BANK', productType: 'CURRENT' },
+        { ...WEIRD, assetType: 'BANK', productType: 'REGULAR' },
+        { ...WEIRD, assetType: 'CUSTOM', productType: {} },
+      ],
     },
   ],
 };
@@ -257,7 +293,13 @@ async function loginStorage(): Promise<Record<string, string>> {
 /** Texts a screen should never show a user, whatever the server sent. */
 const GARBAGE = /undefined|NaN|\[object Object\]|\{"|\[null/;
 
-async function runCase(c: Case, variant: Variant, garbage: string[]): Promise<void> {
+/** The variants a case runs: the common ones, then its own nested ones. */
+function variantsOf(c: Case): Variant[] {
+  const own = (c.nested ?? []).map((data, k): Variant => ({ name: `nested shape ${k + 1}`, data: () => data }));
+  return [...VARIANTS, ...own];
+}
+
+async function runCase(c: Case, variant: Variant, garbage: string[], last: boolean): Promise<void> {
   const storage = { ...(c.storage ?? {}), ...(c.login ? await loginStorage() : {}) };
   const app = await openApp({ server, runtime: true, storage, noGoto: true });
   const page = app.page;
@@ -285,7 +327,7 @@ async function runCase(c: Case, variant: Variant, garbage: string[]): Promise<vo
     const root = page.locator(c.frame).first();
     const standing = (await root.count()) > 0 && ((await root.isVisible()) || (await page.locator('.page-frame-title').first().isVisible()));
     assert.ok(standing, `${label}: the frame ${c.frame} is gone`);
-    if (variant === VARIANTS[VARIANTS.length - 1]) await app.screenshot(`malformed${c.path.replace(/\//g, '-')}`);
+    if (last) await app.screenshot(`malformed${c.path.replace(/\//g, '-')}`);
     const bad = shown.split('\n').filter((line) => GARBAGE.test(line));
     if (bad.length > 0) garbage.push(`${label}: ${bad.join(' | ')}`);
   } catch (error) {
@@ -303,9 +345,10 @@ describe('malformed replies', () => {
       const failures: string[] = [];
       const garbage: string[] = [];
       for (const c of cases) {
-        for (const variant of VARIANTS) {
+        const variants = variantsOf(c);
+        for (const variant of variants) {
           try {
-            await runCase(c, variant, garbage);
+            await runCase(c, variant, garbage, variant === variants[variants.length - 1]);
           } catch (error) {
             failures.push(`${c.path} (${variant.name}): ${(error as Error).message.split('\n')[0]}`);
           }
