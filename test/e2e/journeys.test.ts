@@ -56,6 +56,13 @@ async function journey(
   }
 }
 
+/** Takes a screenshot and checks that nothing runs past the right edge of the phone. */
+async function shot(app: AppHandle, name: string): Promise<void> {
+  await app.screenshot(name);
+  const wide = await app.page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, view: window.innerWidth }));
+  assert.ok(wide.scroll <= wide.view, `${name}: the page is ${wide.scroll}px wide on a ${wide.view}px screen`);
+}
+
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await page.locator('.guide').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -72,19 +79,19 @@ describe('a first start in the full mode', () => {
       const phone = '13755550001';
       await page.waitForURL(/#\/guide$/);
       await page.getByText('一站导购').waitFor();
-      await app.screenshot('journey-guide-1');
+      await shot(app, 'journey-guide-1');
       for (const heading of ['精细匹配', '智能服务']) {
         await swipeLeft(page);
         await page.getByText(heading).waitFor();
         await page.waitForTimeout(400);
       }
-      await app.screenshot('journey-guide-3');
+      await shot(app, 'journey-guide-3');
       await page.getByText('立即体验').click();
 
       // the selection tab, a product of its first group
       await page.locator('.main-tabs').waitFor();
       await page.locator('.ktrv-index-end').waitFor();
-      await app.screenshot('journey-selection');
+      await shot(app, 'journey-selection');
       const row = page.locator('.ktrv-index [class$="-rate-value"]').first();
       await row.click();
       await page.waitForURL(/#\/ProductIndex$/);
@@ -93,7 +100,7 @@ describe('a first start in the full mode', () => {
       assert.ok(productName.length > 0);
       const productCode = JSON.parse((await stored(page, 'ktrv-product-query')) ?? '{}').productCode as string;
       assert.ok(productCode, 'the detail keeps its parameters');
-      await app.screenshot('journey-product-logged-out');
+      await shot(app, 'journey-product-logged-out');
 
       // following without a login leads to the login screen, nothing sent
       await page.locator('.icon-follow-n').click();
@@ -110,7 +117,7 @@ describe('a first start in the full mode', () => {
       await page.getByText(/剩余 \d+ s/).waitFor();
       await page.locator('#code').fill(await smsCode(phone));
       await page.locator('#password').fill('journey123');
-      await app.screenshot('journey-register');
+      await shot(app, 'journey-register');
       await page.locator('.account-submit').click();
       await page.getByText('是否跳转到登陆页面？').waitFor();
       await page.getByText('是', { exact: true }).click();
@@ -131,7 +138,7 @@ describe('a first start in the full mode', () => {
       await page.locator('.icon-follow-s').waitFor();
       const follows = server.app.store.follows.get(phone);
       assert.equal(follows?.size, 1, 'the server keeps one followed product');
-      await app.screenshot('journey-product-followed');
+      await shot(app, 'journey-product-followed');
 
       // the "mine" tab asks for the counts afresh (the follow dropped its saved state)
       await page.goBack();
@@ -141,12 +148,12 @@ describe('a first start in the full mode', () => {
       await page.getByText('欢迎来到Kestrin!').waitFor();
       assert.equal(await page.locator('.mine-user').innerText(), '137****0001');
       await waitFor(() => posts.filter((p) => p === '/mine/qryAttProductLength').length === before + 1);
-      await app.screenshot('journey-mine-logged-in');
+      await shot(app, 'journey-mine-logged-in');
 
       // settings -> logout -> the login screen; closing it shows "mine" logged out
       await page.locator('.mine-setting').click();
       await page.waitForURL(/#\/mine\/Setting$/);
-      await app.screenshot('journey-setting');
+      await shot(app, 'journey-setting');
       await page.getByText('退出登录').click();
       await page.getByText('是否退出登录？').waitFor();
       await page.getByText('是', { exact: true }).click();
@@ -157,7 +164,7 @@ describe('a first start in the full mode', () => {
       await tab(page, '我的').click();
       await page.getByText('未登录').waitFor();
       assert.equal(await page.locator('.mine-setting').count(), 0);
-      await app.screenshot('journey-mine-logged-out');
+      await shot(app, 'journey-mine-logged-out');
     }));
 });
 
@@ -205,7 +212,7 @@ describe('the bookkeeping mode', () => {
       await popup.locator('.adm-picker-view-column-item-active', { hasText: /^1年$/ }).waitFor();
       await popup.getByText('确定').click();
       await popup.waitFor({ state: 'hidden' });
-      await app.screenshot('journey-tally-deposit-form');
+      await shot(app, 'journey-tally-deposit-form');
       await page.locator('[data-form="CUN"] .final-button-button').click();
       await page.waitForURL(/#\/$/);
       await page.locator('.assets-index-kind-ck .assets-index-item').first().waitFor();
@@ -218,7 +225,7 @@ describe('the bookkeeping mode', () => {
       const total = await page.locator('.assets-index-amount-text').innerText();
       assert.match(total, /^20,?000(\.\d+)?$/, `total shown: ${total}`);
       assert.match(await page.locator('.assets-index-kind-ck .assets-index-item').first().innerText(), /北京银行/);
-      await app.screenshot('journey-tally-home');
+      await shot(app, 'journey-tally-home');
     });
   });
 });
@@ -244,7 +251,7 @@ describe('the filter across a product', () => {
       const rows = await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts();
       const summary = await page.locator('.screen-summary').innerText();
       assert.ok(rows.length > 0, 'the filtered list shows rows');
-      await app.screenshot('journey-filter-chosen');
+      await shot(app, 'journey-filter-chosen');
       const sent = posts.filter((p) => p === PATH).length;
 
       await page.locator('.screen .ktrv-list-item-temp').first().click();
@@ -258,7 +265,7 @@ describe('the filter across a product', () => {
       assert.deepEqual(await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts(), rows);
       assert.equal(await page.locator('.screen-summary').innerText(), summary);
       assert.equal(posts.filter((p) => p === PATH).length, sent, 'coming back asks nothing');
-      await app.screenshot('journey-filter-back');
+      await shot(app, 'journey-filter-back');
     }));
 });
 
@@ -274,18 +281,18 @@ describe('a bank found by its name', () => {
       await input.fill(name.slice(0, 2));
       await page.waitForTimeout(300);
       await page.locator('.bankList-row', { hasText: name }).first().waitFor();
-      await app.screenshot('journey-bank-search');
+      await shot(app, 'journey-bank-search');
       await page.locator('.bankList-row', { hasText: name }).first().click();
       await page.waitForURL(/#\/bankListInfo$/);
       await page.locator('.bankListInfo .page-frame-title', { hasText: name }).waitFor();
       const product = page.locator('.bankListInfo .final-product-item').first();
       await product.waitFor();
-      await app.screenshot('journey-bank-detail');
+      await shot(app, 'journey-bank-detail');
       await product.click();
       await page.waitForURL(/#\/ProductIndex$/);
       await page.locator('.productIndex-bank').waitFor();
       assert.match(await page.locator('.productIndex-bank').innerText(), new RegExp(name));
-      await app.screenshot('journey-bank-product');
+      await shot(app, 'journey-bank-product');
       await page.goBack();
       await page.locator('.bankListInfo .page-frame-title', { hasText: name }).waitFor();
     }));
