@@ -194,6 +194,22 @@ describe('test hooks', () => {
     }
   });
 
+  it('answers the next call of a path once with a reply of the test, after the login check', async () => {
+    const reply = encodeURIComponent(JSON.stringify({ succ: true, data: 42, extra: 'x' }));
+    expect((await fetch(`${origin}/__test/reply?path=/echo/open&reply=${reply}`)).status).toBe(200);
+    expect((await call('/echo/open', { a: 1 })).reply).toEqual({ succ: true, mesg: '', data: 42, extra: 'x' });
+    expect((await call('/echo/open', { a: 1 })).reply.data).not.toBe(42);
+    // a call without a login is refused as before, and the reply waits for the next good call
+    await fetch(`${origin}/__test/reply?path=/echo/private&reply=${encodeURIComponent('{"succ":true,"data":null}')}`);
+    expect((await call('/echo/private', {})).reply.loginStatus).toBe('OVERTIME');
+    await fetch(`${origin}/__test/user?phone=13600000001&password=abcdefgh`);
+    const session = await (await fetch(`${origin}/__test/login?phone=13600000001`)).json();
+    expect((await call('/echo/private', {}, session)).reply).toEqual({ succ: true, mesg: '', data: null });
+    for (const bad of ['not json', '{"data":1}', '[]']) {
+      expect((await fetch(`${origin}/__test/reply?path=/echo/open&reply=${encodeURIComponent(bad)}`)).status).toBe(400);
+    }
+  });
+
   it('reads SMS codes, makes users, opens and ends logins', async () => {
     const code = standIn.app.sms.send('13700000000', 'login');
     expect(await (await fetch(`${origin}/__test/sms?phone=13700000000`)).json()).toEqual({ phone: '13700000000', code });
