@@ -293,7 +293,16 @@ describe('a bank found by its name', () => {
       await page.locator('.productIndex-bank').waitFor();
       assert.match(await page.locator('.productIndex-bank').innerText(), new RegExp(name));
       await shot(app, 'journey-bank-product');
-      await page.goBack();
+      // the phone's back key walks back: the bank, then the bank tab as it was left
+      const pressBack = () => page.evaluate(() => (window as unknown as { __sim: { pressBack(): void } }).__sim.pressBack());
+      await pressBack();
+      await page.waitForURL(/#\/bankListInfo$/);
       await page.locator('.bankListInfo .page-frame-title', { hasText: name }).waitFor();
+      await page.locator('.bankListInfo .final-product-item').first().waitFor();
+      await pressBack();
+      await page.locator('.main-tabs').waitFor();
+      assert.equal(await page.locator('.adm-tab-bar-item-active').innerText(), '银行');
+      await page.locator('.bankList-row').first().waitFor();
+      await shot(app, 'journey-bank-back');
     }));
 });
