@@ -73,6 +73,8 @@ describe('news detail', () => {
       const page = app.page;
       await page.locator('.notice-item').nth(7).click();
       await page.waitForURL(/#\/noticeInfo$/);
+      // the detail loads on first use: wait for it before counting
+      await page.locator('.noticeInfo-head').waitFor();
       const shown = await paragraphs(page);
       assert.equal(shown.length, 6);
       assert.deepEqual(shown.slice(0, 5), NoticeTable['7'].answer.split('|'));
