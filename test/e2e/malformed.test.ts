@@ -36,7 +36,7 @@ const WEIRD: Record<string, unknown> = Object.fromEntries(
 );
 const BAD_ROWS = [null, 7, 'text', WEIRD, []];
 
-type Variant = { name: string; data: (lists: string[]) => unknown };
+type Variant = { name: string; data: (lists: string[]) => unknown; reply?: Record<string, unknown> };
 const VARIANTS: Variant[] = [
   { name: 'data null', data: () => null },
   { name: 'data a number', data: () => 42 },
@@ -44,6 +44,8 @@ const VARIANTS: Variant[] = [
   { name: 'lists that are objects', data: (lists) => Object.fromEntries(lists.map((l) => [l, { 0: WEIRD, length: 1 }])) },
   { name: 'rows of the wrong types', data: (lists) => ({ ...WEIRD, ...Object.fromEntries(lists.map((l) => [l, BAD_ROWS])) }) },
 ];
+/** a failure whose `mesg` is no text: what shows is its JSON text, from the shell's reading of `mesg` */
+const RECORD_MESSAGE: Variant = { name: 'a failure whose message is a record', data: () => null, reply: { succ: false, mesg: { text: 1 } } };
 
 interface Case {
   path: string;
@@ -307,7 +309,7 @@ async function runCase(c: Case, variant: Variant, garbage: string[], last: boole
   page.on('pageerror', (e) => errors.push(e.message));
   const label = `${c.path} (${variant.name})`;
   try {
-    const reply = { succ: true, mesg: '', data: variant.data(c.lists ?? ['list']) };
+    const reply = { succ: true, mesg: '', data: variant.data(c.lists ?? ['list']), ...(variant.reply ?? {}) };
     const set = (await server.hook(
       `/__test/reply?path=${encodeURIComponent(c.path)}&reply=${encodeURIComponent(JSON.stringify(reply))}`,
     )) as { path?: string };
@@ -325,10 +327,11 @@ async function runCase(c: Case, variant: Variant, garbage: string[], last: boole
     assert.deepEqual(errors, [], `${label}: uncaught page errors`);
     // the screen's root is there, and so is its head (a page frame) or the root itself shows
     const root = page.locator(c.frame).first();
-    const standing = (await root.count()) > 0 && ((await root.isVisible()) || (await page.locator('.page-frame-title').first().isVisible()));
+    const standing = (await root.count()) > 0 && ((await root.isVisible()) || (await page.locator('.page-frame-bar').first().isVisible()));
     assert.ok(standing, `${label}: the frame ${c.frame} is gone`);
     if (last) await app.screenshot(`malformed${c.path.replace(/\//g, '-')}`);
-    const bad = shown.split('\n').filter((line) => GARBAGE.test(line));
+    const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
+    const bad = [...shown.split('\n'), ...toasts.map((t) => `toast ${t}`)].filter((line) => GARBAGE.test(line));
     if (bad.length > 0) garbage.push(`${label}: ${bad.join(' | ')}`);
   } catch (error) {
     await app.screenshot(`malformed-failure-${c.path.replace(/\//g, '_')}`).catch(() => undefined);
@@ -339,23 +342,35 @@ async function runCase(c: Case, variant: Variant, garbage: string[], last: boole
   }
 }
 
+/** Runs every case of a group with its variants; the failures and the garbage texts, together. */
+async function runGroup(cases: Case[], variantsFor: (c: Case) => Variant[]): Promise<string[]> {
+  const failures: string[] = [];
+  const garbage: string[] = [];
+  for (const c of cases) {
+    const variants = variantsFor(c);
+    for (const variant of variants) {
+      try {
+        await runCase(c, variant, garbage, variant === variants[variants.length - 1]);
+      } catch (error) {
+        failures.push(`${c.path} (${variant.name}): ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  }
+  return [...failures, ...garbage];
+}
+
 describe('malformed replies', () => {
   for (const [group, cases] of Object.entries(GROUPS)) {
     it(`leave the screens of ${group} standing`, async () => {
-      const failures: string[] = [];
-      const garbage: string[] = [];
-      for (const c of cases) {
-        const variants = variantsOf(c);
-        for (const variant of variants) {
-          try {
-            await runCase(c, variant, garbage, variant === variants[variants.length - 1]);
-          } catch (error) {
-            failures.push(`${c.path} (${variant.name}): ${(error as Error).message.split('\n')[0]}`);
-          }
-        }
-      }
       // a member of the wrong type shows as nothing, never as "undefined", "NaN" or its JSON text
-      assert.deepEqual([...failures, ...garbage], []);
+      assert.deepEqual(await runGroup(cases, variantsOf), []);
     });
   }
+  it(
+    'a failure whose message is no text shows no JSON text',
+    { todo: 'mesg is read with asText, so a record shows as its JSON text in the message line and the toasts' },
+    async () => {
+      assert.deepEqual(await runGroup(Object.values(GROUPS).flat(), () => [RECORD_MESSAGE]), []);
+    },
+  );
 });
