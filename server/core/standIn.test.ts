@@ -205,7 +205,7 @@ describe('test hooks', () => {
     await fetch(`${origin}/__test/user?phone=13600000001&password=abcdefgh`);
     const session = await (await fetch(`${origin}/__test/login?phone=13600000001`)).json();
     expect((await call('/echo/private', {}, session)).reply).toEqual({ succ: true, mesg: '', data: null });
-    for (const bad of ['not json', '{"data":1}', '[]']) {
+    for (const bad of ['not json', '{"data":1}', '[]', 'null']) {
       expect((await fetch(`${origin}/__test/reply?path=/echo/open&reply=${encodeURIComponent(bad)}`)).status).toBe(400);
     }
   });

@@ -18,7 +18,8 @@
  *           "badrule" the reply's `data` scrambled with a rule the client cannot read
  *   GET or POST /__test/reply?path=/ktrv/qryKtrvRegion&reply=<JSON text of a reply>
  *        -> { path, reply }: the next envelope call of that path (once) that passes the login
- *           check is answered with this reply instead of the path's own; its `data` (any JSON
+ *           check is answered with this reply instead of the path's own (any object with a
+ *           `succ` member, of any type, so a malformed `succ` can be sent too); its `data` (any JSON
  *           value: null, a number, an object with wrong members) is scrambled with the
  *           request's rule like any reply. `reply` may also come as a form field of a POST.
  */
@@ -114,7 +115,7 @@ export async function handleTestHook(
       } catch {
         reply = undefined;
       }
-      const isReply = typeof reply === 'object' && reply !== null && typeof (reply as Reply).succ === 'boolean';
+      const isReply = typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'succ' in reply;
       if (!path.startsWith('/') || !isReply) {
         sendJson(res, 400, { error: 'path (/area/operation) and reply (JSON text of { succ, mesg, data }) needed' });
         return;

@@ -374,3 +374,35 @@ describe('malformed replies', () => {
     },
   );
 });
+
+describe('a "succ" that is not true', () => {
+  it('is a failure on the product detail: the heart stays and the message shows', async () => {
+    const storage = {
+      ...FULL,
+      ...(await loginStorage()),
+      'ktrv-product-query': JSON.stringify({ productId: '1', productCode: 'P001' }),
+    };
+    const app = await openApp({ server, runtime: true, storage, noGoto: true });
+    const page = app.page;
+    try {
+      await app.goto('#/ProductIndex');
+      await page.locator('.productIndex-bank').waitFor();
+      await page.locator('.icon-follow-n').waitFor();
+      for (const succ of ['false', 1, null]) {
+        const reply = encodeURIComponent(JSON.stringify({ succ, mesg: '关注失败', data: {} }));
+        await server.hook(`/__test/reply?path=/product/changeProductshow&reply=${reply}`);
+        const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/ktrv-app/product/changeProductshow');
+        await page.locator('.productIndex-follow').click();
+        await answered;
+        await page.waitForFunction(
+          () => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').some((c) => c[0] === '关注失败'),
+        );
+        assert.equal(await page.locator('.icon-follow-n').count(), 1, `succ ${JSON.stringify(succ)} flipped the heart`);
+        await page.evaluate(() => (window as unknown as { __sim: { calls: unknown[] } }).__sim.calls.splice(0));
+      }
+      assert.equal(server.app.store.follows.get(PHONE)?.size ?? 0, 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -26,7 +26,7 @@ export function queryProduct(
     screen,
     { productId: params.productId, productCode: params.productCode },
     function qryProductAll(reply) {
-      if (reply.succ) onReply(readDetail(reply.data));
+      if (reply.succ === true) onReply(readDetail(reply.data));
       else appNative.feedback.toast(plainText(reply.mesg));
     },
     '/product/qryProductAll',
@@ -64,7 +64,7 @@ export function ProductIndex({ history, location }: ScreenProps) {
       { history },
       { productCode: params?.productCode, status },
       function changeProductshow(reply) {
-        if (reply.succ) {
+        if (reply.succ === true) {
           setFollowed(status === 'GUAN');
           stateStore.removeLogin();
         } else {
