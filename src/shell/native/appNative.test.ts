@@ -126,4 +126,11 @@ describe('system and windows', () => {
     appNative.feedback.toast('已分享');
     expect(sim.calls.map((c) => [c.op, ...c.args])).toEqual([['showWaiting', '加载中...'], ['closeWaiting'], ['toast', '已分享']]);
   });
+
+  it('a toast of a message that is no text, or empty, shows nothing; a number shows as its text', () => {
+    const sim = inRuntime();
+    for (const text of [{ a: 1 }, ['x'], null, undefined, '']) appNative.feedback.toast(text);
+    appNative.feedback.toast(404);
+    expect(sim.callsOf('toast')).toEqual([['404']]);
+  });
 });

@@ -70,10 +70,13 @@ export const appNative = {
       if (runtime) runtime.closeWaiting();
       else Toast.clear();
     },
-    toast(text: string): void {
+    /** Shows a short toast; a message that is no text (a malformed reply's) or is empty shows nothing. */
+    toast(text: unknown): void {
+      const message = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+      if (message === '') return;
       const runtime = getRuntime();
-      if (runtime) runtime.toast(text);
-      else Toast.show({ content: text });
+      if (runtime) runtime.toast(message);
+      else Toast.show({ content: message });
     },
   },
   windows: {
