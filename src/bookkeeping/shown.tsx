@@ -4,7 +4,7 @@ import { asText } from '../shell/reply';
 
 /** A figure exactly as the server sent it: a text or a number as is; a list or a record (no figure) as nothing. */
 export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? '' : asText(value);
+  return typeof value === 'string' ? value : asText(value);
 }
 
 /** The two-line notice under the forms and the holding detail. */

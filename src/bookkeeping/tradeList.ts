@@ -11,14 +11,12 @@ export interface TallyTrade {
 
 export function readTrade(value: unknown): TallyTrade {
   const row = asRecord(value);
-  // a list or a record where a text belongs reads as nothing
-  const text = (v: unknown) => (typeof v === 'object' && v !== null ? '' : asText(v));
   return {
-    createDate: text(row.createDate),
-    productName: text(row.productName),
-    assetType: text(row.assetType),
-    productType: text(row.productType),
-    principal: text(row.principal),
+    createDate: asText(row.createDate),
+    productName: asText(row.productName),
+    assetType: asText(row.assetType),
+    productType: asText(row.productType),
+    principal: asText(row.principal),
   };
 }
 

@@ -43,9 +43,8 @@ const VARIANTS: Variant[] = [
   { name: 'data a text', data: () => 'list' },
   { name: 'lists that are objects', data: (lists) => Object.fromEntries(lists.map((l) => [l, { 0: WEIRD, length: 1 }])) },
   { name: 'rows of the wrong types', data: (lists) => ({ ...WEIRD, ...Object.fromEntries(lists.map((l) => [l, BAD_ROWS])) }) },
+  { name: 'a failure whose message is a record', data: () => null, reply: { succ: false, mesg: { text: 1 } } },
 ];
-/** a failure whose `mesg` is no text: what shows is its JSON text, from the shell's reading of `mesg` */
-const RECORD_MESSAGE: Variant = { name: 'a failure whose message is a record', data: () => null, reply: { succ: false, mesg: { text: 1 } } };
 
 interface Case {
   path: string;
@@ -366,13 +365,6 @@ describe('malformed replies', () => {
       assert.deepEqual(await runGroup(cases, variantsOf), []);
     });
   }
-  it(
-    'a failure whose message is no text shows no JSON text',
-    { todo: 'mesg is read with asText, so a record shows as its JSON text in the message line and the toasts' },
-    async () => {
-      assert.deepEqual(await runGroup(Object.values(GROUPS).flat(), () => [RECORD_MESSAGE]), []);
-    },
-  );
 });
 
 describe('a "succ" that is not true', () => {
