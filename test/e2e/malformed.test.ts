@@ -398,3 +398,33 @@ describe('a "succ" that is not true', () => {
     }
   });
 });
+
+describe('a "succ" that is the text "false"', () => {
+  const lists = GROUPS['filter, search and banks'].filter((c) =>
+    ['/screen/qryProductByCondition', '/screen/searchProductOrBank', '/bank/qryProductByTypeAndStatus'].includes(c.path),
+  );
+  it(
+    'is a failure on the filter, search and bank lists: their message shows',
+    { todo: 'these lists test `succ` for truth, so the text "false" counts as success and the message never shows' },
+    async () => {
+      const missed: string[] = [];
+      for (const c of lists) {
+        const app = await openApp({ server, runtime: true, storage: c.storage, noGoto: true });
+        try {
+          const reply = encodeURIComponent(JSON.stringify({ succ: 'false', mesg: '查询失败', data: { list: [] } }));
+          await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}`);
+          const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
+          await app.goto(c.hash);
+          if (c.act) await c.act(app.page);
+          await answered;
+          await app.page.waitForTimeout(400);
+          const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
+          if (!toasts.includes('查询失败')) missed.push(c.path);
+        } finally {
+          await app.close();
+        }
+      }
+      assert.deepEqual(missed, []);
+    },
+  );
+});
