@@ -57,7 +57,7 @@ export function applyPageReply<S extends PagingState, K extends keyof S>(
   reply: PageReply,
 ): ProductSummary[] | null {
   const state = record.get();
-  if (!reply.succ) {
+  if (reply.succ !== true) {
     record.set(pageFailed(state) as Partial<S>);
     return null;
   }

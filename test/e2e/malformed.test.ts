@@ -405,7 +405,6 @@ describe('a "succ" that is the text "false"', () => {
   );
   it(
     'is a failure on the filter, search and bank lists: their message shows',
-    { todo: 'these lists test `succ` for truth, so the text "false" counts as success and the message never shows' },
     async () => {
       const missed: string[] = [];
       for (const c of lists) {

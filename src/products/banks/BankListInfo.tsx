@@ -76,7 +76,7 @@ function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: nu
     { id: storage.get('bank_id'), productType, productStatus: 'ON', index },
     (reply: ResponseEnvelope) => {
       const state = tab.get();
-      if (!reply.succ) {
+      if (reply.succ !== true) {
         tab.set(pageFailed(state));
         const mesg = asText(reply.mesg);
         if (mesg !== '') appNative.feedback.toast(mesg);

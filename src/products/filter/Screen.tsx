@@ -67,7 +67,7 @@ function loadPage(screen: ScreenProps, record: ScreenRecord<ScreenState>, index:
 function qryProductByCondition(record: ScreenRecord<ScreenState>, reply: ResponseEnvelope): void {
   applyPageReply(record, 'productData', reply);
   const mesg = asText(reply.mesg);
-  if (!reply.succ && mesg !== '') appNative.feedback.toast(mesg);
+  if (reply.succ !== true && mesg !== '') appNative.feedback.toast(mesg);
 }
 
 export function Screen(props: Props) {

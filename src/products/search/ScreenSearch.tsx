@@ -71,7 +71,7 @@ export function queryProductAll(record: ScreenRecord<SearchState>, reply: Respon
   const before = record.get();
   const asRefresh = before.action === PullState.REFRESHING;
   applyPageReply(record, rowsKey(before.topLeftValue), reply);
-  if (!reply.succ) {
+  if (reply.succ !== true) {
     const mesg = asText(reply.mesg);
     if (mesg !== '') appNative.feedback.toast(mesg);
     return;

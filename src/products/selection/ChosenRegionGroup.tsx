@@ -36,7 +36,7 @@ export function ChosenRegionGroup(props: ChosenRegionGroupProps) {
       { history },
       { regionCode: code, num },
       function paresGroupData(reply) {
-        if (reply.succ) record.set({ productData: productRows(asRecord(reply.data).list) });
+        if (reply.succ === true) record.set({ productData: productRows(asRecord(reply.data).list) });
       },
       '/ktrv/qryKtrvRegionProduct',
       false,

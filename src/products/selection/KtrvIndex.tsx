@@ -50,7 +50,7 @@ export function KtrvIndex({ history }: TabProps) {
         { history },
         {},
         function qryKtrvRecommendBack(reply) {
-          if (!reply.succ) return;
+          if (reply.succ !== true) return;
           const list = asRecord(reply.data).list;
           record.set({
             list: Array.isArray(list) ? list.map((g) => asRecord(g) as RegionGroup) : [],
