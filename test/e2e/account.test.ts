@@ -300,6 +300,41 @@ describe('login screen', () => {
       const events = (await app.simCalls('trackEvent')).filter(([code]) => String(code).startsWith('dl'));
       assert.deepEqual(events, [['dl0002', null]]);
     }));
+
+  it('records "dl0001" with the tab\'s type only once the checks pass, before the login request leaves', async () => {
+    await server.hook('/__test/user?phone=13712340005&password=abcdefgh');
+    await withApp({}, async (app) => {
+      const page = app.page;
+      const loginEvents = async () => (await app.simCalls('trackEvent')).filter(([code]) => code === 'dl0001');
+      // the events already recorded when each login request goes out
+      const atRequest: unknown[][][] = [];
+      await page.route('**/ktrv-app/login/toLoginPost', async (route) => {
+        atRequest.push(await loginEvents());
+        await route.fallback();
+      });
+
+      // a failed check: a message, no event, no request
+      await page.locator('.login-panel-account .final-button-button').click();
+      await page.waitForFunction(() => document.querySelector('.login-toast-msg-div-light')?.textContent === '*请输入手机号!');
+      assert.deepEqual(await loginEvents(), []);
+
+      await passwordLogin(page, '13712340005', 'abcdefgh');
+      await page.locator('.main-tabs').waitFor();
+      assert.deepEqual(atRequest, [[['dl0001', { type: 'ACCOUNT' }]]]);
+
+      // the SMS tab: a code the server refuses still passes the checks
+      await app.goto('#/login');
+      await page.getByText('短信登录').click();
+      await fill(page, 'phone', '13712340005');
+      await fill(page, 'code', '000000');
+      await page.locator('.login-panel-phone .final-button-button').click();
+      await page.waitForFunction(() => Boolean(document.querySelector('.login-toast-msg-div-light')?.textContent));
+      assert.deepEqual(atRequest[1], [
+        ['dl0001', { type: 'ACCOUNT' }],
+        ['dl0001', { type: 'PHONE' }],
+      ]);
+    });
+  });
 });
 
 describe('form checks, in their order', () => {
