@@ -1,7 +1,5 @@
 import type { ScreenRoutes, TabContents, TabProps } from '../shell/router/types';
 import { lazyScreen } from '../shell/router/lazyScreen';
-import { LinkTiles } from './dev/LinkTiles';
-import { WebFrame } from './dev/WebFrame';
 
 const reviews = () => import('./reviews/BankReview');
 const placeholders = () => import('./info/Placeholders');
@@ -33,4 +31,7 @@ export const routes: ScreenRoutes = {
 export const tabs: TabContents = { notice: Notice, tools: HomeIndex };
 
 /** Developer screens carried with the route table; no route shows them. */
-export const devScreens = { LinkTiles, WebFrame };
+export const devScreens = {
+  LinkTiles: lazyScreen(() => import('./dev/LinkTiles').then((m) => m.LinkTiles)),
+  WebFrame: lazyScreen(() => import('./dev/WebFrame').then((m) => m.WebFrame)),
+};

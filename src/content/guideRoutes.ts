@@ -1,6 +1,8 @@
 import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { Guide } from './guide/Guide';
+import { lazyScreen } from '../shell/router/lazyScreen';
 
-export const routes: ScreenRoutes = { '/guide': Guide };
+// The guide loads on first use too: the mode switch's redirect to it is in place at once, and
+// the pages follow with their carousel.
+export const routes: ScreenRoutes = { '/guide': lazyScreen(() => import('./guide/Guide').then((m) => m.Guide)) };
 
 export const tabs: TabContents = {};

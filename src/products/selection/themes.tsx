@@ -1,8 +1,5 @@
 /** The four theme blocks of the selection tab's groups. */
-import { useState } from 'react';
-import type { CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
-import { formatAmount, formatDay, Icon } from '../../shell';
+import { formatAmount, formatDay, Icon, lazyScreen } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
 import { plainText, rateText, rateTypeCaption } from '../vocab';
 import type { ProductClick, ProductSummary } from '../vocab';
@@ -145,58 +142,5 @@ export function ListThemeMode({ data, name, headMsg, icon, click, caption = rate
 /** the carousel's interval (ms) */
 export const ROLL_INTERVAL = 5000;
 
-/** `ROLL`: the header, then a carousel that plays by itself and loops. */
-export function RollThemeMode({ data, name, headMsg, icon, click, caption = rateTypeCaption }: ThemeProps) {
-  const p = 'roll-theme-mode';
-  const [current, setCurrent] = useState(0);
-  return (
-    <div className={p} data-current={current}>
-      <HeaderMode icon={icon} name={name} headMsg={headMsg} />
-      <div className={`${p}-holder`}>
-        <Swiper
-          autoplay
-          autoplayInterval={ROLL_INTERVAL}
-          loop
-          onIndexChange={setCurrent}
-          indicatorProps={{ className: `${p}-indicator` }}
-          style={{ '--height': '3.1rem', '--border-radius': '0.12rem' } as CSSProperties}
-        >
-          {data.map((row, i) => {
-            const [amount, amountUnit] = formatAmount(row.samount, row.samountType);
-            return (
-              <Swiper.Item key={i}>
-                <div className={`${p}-slide`} data-slide={i} onClick={() => click(row.id, row.pdCode)}>
-                  <div className={`${p}-top`}>
-                    <div className={`${p}-title`}>
-                      <Icon name="icon-current-title" className={`${p}-flourish`} />
-                      <span className={`${p}-name`}>{plainText(row.name)}</span>
-                      <Icon name="icon-current-title" className={`${p}-flourish`} />
-                    </div>
-                    <div className={`${p}-slogan`}>{plainText(row.slogan)}</div>
-                  </div>
-                  <div className={`${p}-bottom`}>
-                    <div className={`${p}-col`}>
-                      <div>
-                        <span className={`${p}-big`}>{rateText(row.rateValue)}</span>
-                        <span className={`${p}-small`}>%</span>
-                      </div>
-                      <div className={`${p}-label`}>{caption(row.rateType)}</div>
-                    </div>
-                    <div className={`${p}-vline`} />
-                    <div className={`${p}-col`}>
-                      <div>
-                        <span className={`${p}-big`}>{amount}</span>
-                        <span className={`${p}-small`}>{amountUnit}</span>
-                      </div>
-                      <div className={`${p}-label`}>起购金额</div>
-                    </div>
-                  </div>
-                </div>
-              </Swiper.Item>
-            );
-          })}
-        </Swiper>
-      </div>
-    </div>
-  );
-}
+/** `ROLL`: the header, then a carousel that plays by itself and loops (its own chunk, with the kit's swiper). */
+export const RollThemeMode = lazyScreen<ThemeProps>(() => import('./rollTheme').then((m) => m.RollThemeMode));
