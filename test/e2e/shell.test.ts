@@ -102,58 +102,53 @@ describe('pushed query (simulated runtime)', () => {
   });
 });
 
-describe('back key (simulated runtime)', () => {
-  it('a double press within 2000 ms on the start address quits', async () => {
-    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
-    try {
+/** Opens the client at `hash` in the simulated runtime, with the page clock stopped when asked, runs `body`, closes. */
+async function inRuntime(hash: string, options: { clock?: boolean }, body: (app: AppHandle) => Promise<void>): Promise<void> {
+  const app = await openApp({ server, hash, runtime: true });
+  try {
+    if (options.clock) {
       await app.page.clock.install();
       await app.page.clock.pauseAt(Date.now() + 1000);
+    }
+    await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('back key (simulated runtime)', () => {
+  it('a double press within 2000 ms on the start address quits', () =>
+    inRuntime('#/nowhere', { clock: true }, async (app) => {
       const s = sim(app);
       await s.pressBack();
       await app.page.clock.runFor(1500);
       await s.pressBack();
       assert.deepEqual(await app.simCalls('toast'), [['再按一次退出应用']]);
       assert.equal(await s.quitted(), true);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 
-  it('press, wait 2.5 s, press shows the toast twice and does not quit', async () => {
-    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
-    try {
-      await app.page.clock.install();
-      await app.page.clock.pauseAt(Date.now() + 1000);
+  it('press, wait 2.5 s, press shows the toast twice and does not quit', () =>
+    inRuntime('#/nowhere', { clock: true }, async (app) => {
       const s = sim(app);
       await s.pressBack();
       await app.page.clock.runFor(2500);
       await s.pressBack();
       assert.equal((await app.simCalls('toast')).length, 2);
       assert.equal(await s.quitted(), false);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 
-  it('away from the start address a press goes back one step', async () => {
-    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
-    try {
+  it('away from the start address a press goes back one step', () =>
+    inRuntime('#/nowhere', { clock: false }, async (app) => {
       await app.page.evaluate(() => {
         location.hash = '#/elsewhere';
       });
       await sim(app).pressBack();
       await app.page.waitForURL(/#\/nowhere$/);
       assert.equal((await app.simCalls('toast')).length, 0);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 
-  it('a start address containing "guide" makes every press count', async () => {
-    const app = await openApp({ server, hash: '#/guide-nowhere', runtime: true });
-    try {
-      await app.page.clock.install();
-      await app.page.clock.pauseAt(Date.now() + 1000);
+  it('a start address containing "guide" makes every press count', () =>
+    inRuntime('#/guide-nowhere', { clock: true }, async (app) => {
       await app.page.evaluate(() => {
         location.hash = '#/elsewhere';
       });
@@ -162,10 +157,7 @@ describe('back key (simulated runtime)', () => {
       await s.pressBack();
       assert.equal(await s.quitted(), true);
       assert.match(app.page.url(), /#\/elsewhere$/);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });
 
 describe('push messages (simulated runtime)', () => {
