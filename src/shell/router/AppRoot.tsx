@@ -58,7 +58,6 @@ export function AppRoot({ history = appHistory(), screens = registeredScreens }:
     // a navigation that happened between the first render and this effect
     if (history.location.key !== location.key) setLocation(history.location);
     return stop;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [history]);
 
   const route = matchRoute(table, location.pathname);

@@ -7,14 +7,11 @@ import * as account from '../../account/routes';
 import * as products from '../../products/routes';
 import * as bookkeeping from '../../bookkeeping/routes';
 import * as content from '../../content/routes';
-
-/** The mode switch answers "/"; it lives beside the containers in the shell. */
-const modeModule = Object.values(import.meta.glob('../mode/index.ts', { eager: true }))[0] as
-  | { ModeSwitch?: ScreenRoutes[string] }
-  | undefined;
+// the mode switch answers "/"; it lives beside the containers in the shell
+import { ModeSwitch } from '../mode';
 
 export const screens: ScreenRoutes = {
-  ...(modeModule?.ModeSwitch ? { '/': modeModule.ModeSwitch } : {}),
+  '/': ModeSwitch,
   ...account.routes,
   ...products.routes,
   ...bookkeeping.routes,
