@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,11 +15,53 @@ function pages(): Record<string, string> {
   return out;
 }
 
-/** Page scripts the package carries though no page loads them, built under stable names in "js/". */
+/**
+ * Page scripts the package carries though no page loads them, built under stable names in "js/".
+ * Other pages load them with a plain <script src>, so each is built on its own, after the client,
+ * as one self-contained classic script (an immediately-invoked bundle sharing no chunk).
+ */
 const pageScripts: Record<string, string> = {
   'ktrv-upload': path.join(root, 'src/launcher/entries/uploadScript.ts'),
   'ktrv-cookie': path.join(root, 'src/launcher/entries/cookieScript.ts'),
 };
+
+function classicPageScripts(): Plugin {
+  let config: ResolvedConfig;
+  let failed = false;
+  return {
+    name: 'ktrv-classic-page-scripts',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildEnd(error) {
+      failed = Boolean(error);
+    },
+    async closeBundle() {
+      if (failed) return;
+      for (const [name, entry] of Object.entries(pageScripts)) {
+        await build({
+          configFile: false,
+          root,
+          mode: config.mode,
+          base: './',
+          publicDir: false,
+          logLevel: 'warn',
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+          build: {
+            outDir: path.resolve(config.root, config.build.outDir),
+            emptyOutDir: false,
+            copyPublicDir: false,
+            target: 'es2019',
+            minify: true,
+            // the entries export nothing, so the bundle defines no global of its own name
+            lib: { entry, formats: ['iife'], name: name.replace(/-/g, '_'), fileName: () => `js/${name}.js` },
+          },
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig(() => {
   // The development and test builds talk to the stand-in server, whose public key lives in
@@ -29,7 +71,7 @@ export default defineConfig(() => {
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), classicPageScripts()],
     server: { port: 8080, strictPort: true, host: '127.0.0.1' },
     preview: { port: 8080, host: '127.0.0.1' },
     build: {
@@ -39,11 +81,7 @@ export default defineConfig(() => {
       assetsInlineLimit: 0,
       target: 'es2019',
       rollupOptions: {
-        input: { ...pages(), ...pageScripts },
-        output: {
-          entryFileNames: (chunk: { name: string }) =>
-            chunk.name in pageScripts ? 'js/[name].js' : 'assets/[name]-[hash].js',
-        },
+        input: pages(),
       },
     },
   };

@@ -61,9 +61,8 @@ export const settings = {
   /** the launchers' version page and the online client's index page, on the app server */
   versionUrl: setting('VITE_KTRV_VERSION_URL', sibling(appIndexUrl, 'getVersion.html')),
   onlineIndexUrl: setting('VITE_KTRV_ONLINE_URL', appIndexUrl),
-  /** the picture bucket of the upload script: region, name, storage address, public address */
+  /** the picture bucket of the upload script: region, name, and the address it is shown under */
   ossRegion: setting('VITE_KTRV_OSS_REGION', 'local'),
   ossBucket: setting('VITE_KTRV_OSS_BUCKET', 'ktrv-pictures'),
-  ossEndpoint: setting('VITE_KTRV_OSS_ENDPOINT', `${standIn}/ktrv-oss`),
   ossPublicUrl: setting('VITE_KTRV_OSS_PUBLIC_URL', `${standIn}/ktrv-oss/ktrv-pictures`),
 };

@@ -2,7 +2,7 @@
  * The cookie and navigation script: reads and writes the page's cookies with the escaping of
  * ./escape.ts, and opens an address with the stored auth code and user name.
  */
-import { hexMD5 } from '../../shell/protocol/appUtils';
+import SparkMD5 from 'spark-md5';
 import { storage } from '../../shell/storage';
 import { escapeText, unescapeText } from './escape';
 
@@ -34,7 +34,7 @@ export function C_addCookie(name: string, value: unknown, hours: number): void {
 
 /** The address with the auth code (MD5 of the stored code and password digest) and user name. */
 export function authHref(address: string, authCode: string, passwordMd5: string, userName: string): string {
-  return `${address}?AUTH_CODE_KEY=${hexMD5(authCode + passwordMd5)}&USER_NAME=${userName}`;
+  return `${address}?AUTH_CODE_KEY=${SparkMD5.hash(authCode + passwordMd5)}&USER_NAME=${userName}`;
 }
 
 export function window_href(address: string): void {

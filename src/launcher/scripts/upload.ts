@@ -2,10 +2,15 @@
  * The picture upload script: temporary credentials from the site, then a multipart upload of
  * the chosen picture into the bucket with a progress bar, and the stored name into a field.
  * Page markup: a file input `X`, and beside it `X-bar` (progress), `X-name` and `X-img`.
+ *
+ * The upload itself is the storage service's browser client, which the page loads before this
+ * script as the global class `OSS`:
+ *   new OSS({ region, accessKeyId, accessKeySecret, stsToken, bucket })
+ *   client.multipartUpload(objectName, file, { progress(share) })  -> Promise<{ name }>
+ * with `share` running from 0 to 1.
  */
 import { settings } from '../../shell/settings';
 import { pageToast } from './pageUi';
-import { StorageClient } from './objectStorage';
 
 export const NO_XHR = '该浏览器不支持xmlhttp请求！';
 export const NO_PICTURE = '没有选择图片！';
@@ -14,6 +19,24 @@ export const NO_FOLDER = '获得文件上传目录失败，请刷新重试!';
 export const UPLOAD_FAILED = '附件上传失败，请刷新重试!';
 
 const PICTURE = /(jpg|png|jpeg|JPG|PNG|JPEG)$/;
+
+/** What the storage client class is built from. */
+export interface StorageClientOptions {
+  region: string;
+  accessKeyId: string;
+  accessKeySecret: string;
+  stsToken: string;
+  bucket: string;
+}
+
+export interface StorageClient {
+  multipartUpload(name: string, file: File, options: { progress: (share: number) => void }): PromiseLike<{ name?: unknown }>;
+}
+
+export type StorageClientClass = new (options: StorageClientOptions) => StorageClient;
+
+/** The global under which the page has loaded the storage service's browser client. */
+export const STORAGE_CLIENT_GLOBAL = 'OSS';
 
 let client: StorageClient | null = null;
 
@@ -45,8 +68,14 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Builds the storage client from the site's temporary credentials; keeps none when they fail. */
-export function creatSSOClient(): StorageClient | null {
+/** The storage client class the page loaded before this script, or nothing. */
+function storageClientClass(): StorageClientClass | null {
+  const candidate: unknown = (window as unknown as Record<string, unknown>)[STORAGE_CLIENT_GLOBAL];
+  return typeof candidate === 'function' ? (candidate as StorageClientClass) : null;
+}
+
+/** The site's temporary credentials, or nothing when the reply lacks one of them. */
+function temporaryCredentials(): Pick<StorageClientOptions, 'accessKeyId' | 'accessKeySecret' | 'stsToken'> | null {
   const reply = send_request(`${siteRoot(window.location.href)}/getTempTstInfo.html`);
   let credentials: Record<string, unknown> = {};
   try {
@@ -58,17 +87,25 @@ export function creatSSOClient(): StorageClient | null {
   const accessKeyId = text(credentials.AccessKeyId);
   const accessKeySecret = text(credentials.AccessKeySecret);
   const stsToken = text(credentials.SecurityToken);
-  client =
-    accessKeyId && accessKeySecret && stsToken
-      ? new StorageClient({
-          region: settings.ossRegion,
-          bucket: settings.ossBucket,
-          endpoint: settings.ossEndpoint,
-          accessKeyId,
-          accessKeySecret,
-          stsToken,
-        })
-      : null;
+  return accessKeyId && accessKeySecret && stsToken ? { accessKeyId, accessKeySecret, stsToken } : null;
+}
+
+/**
+ * Builds the storage client from the page's client class and the site's temporary credentials,
+ * and holds it for later uploads; holds none when the class or the credentials are missing or
+ * the class refuses them.
+ */
+export function creatSSOClient(): StorageClient | null {
+  client = null;
+  const StorageClass = storageClientClass();
+  const credentials = StorageClass ? temporaryCredentials() : null;
+  if (!StorageClass || !credentials) return null;
+  try {
+    const built = new StorageClass({ region: settings.ossRegion, ...credentials, bucket: settings.ossBucket });
+    if (built && typeof built.multipartUpload === 'function') client = built;
+  } catch {
+    /* the class refused the options */
+  }
   return client;
 }
 
@@ -77,8 +114,8 @@ function show(element: HTMLElement | null, display: string): void {
 }
 
 /** The bar's width and text: the share done in whole per cent. */
-function setProgress(bar: HTMLElement | null, share: number): void {
-  if (!bar) return;
+function setProgress(bar: HTMLElement | null, share: unknown): void {
+  if (!bar || typeof share !== 'number' || !Number.isFinite(share)) return;
   const percent = `${Math.floor(share * 100)}%`;
   bar.style.width = percent;
   bar.textContent = percent;
@@ -109,20 +146,23 @@ export function OSSuploadFile(fileId: string, folder: string, fieldId: string): 
   const storageClient = client as StorageClient;
   const name = folder + Math.random().toString(36).slice(2) + file.name;
   setProgress(bar, 0);
-  return storageClient.multipartUpload(name, file, { progress: (share) => setProgress(bar, share) }).then(
-    (result) => {
-      show(bar, 'none');
-      show(document.getElementById(`${fileId}-name`), 'none');
-      const picture = document.getElementById(`${fileId}-img`) as HTMLImageElement | null;
-      if (picture) {
-        picture.src = `${settings.ossPublicUrl}/${result.name}`;
-        picture.style.display = 'inline';
-      }
-      const field = document.getElementById(fieldId) as HTMLInputElement | null;
-      if (field) field.value = result.name;
-    },
-    () => undefined,
-  );
+  return Promise.resolve()
+    .then(() => storageClient.multipartUpload(name, file, { progress: (share) => setProgress(bar, share) }))
+    .then(
+      (result) => {
+        const stored = text(result?.name) ?? name;
+        show(bar, 'none');
+        show(document.getElementById(`${fileId}-name`), 'none');
+        const picture = document.getElementById(`${fileId}-img`) as HTMLImageElement | null;
+        if (picture) {
+          picture.src = `${settings.ossPublicUrl}/${stored}`;
+          picture.style.display = 'inline';
+        }
+        const field = document.getElementById(fieldId) as HTMLInputElement | null;
+        if (field) field.value = stored;
+      },
+      () => undefined,
+    );
 }
 
 /** Forgets the storage client (for tests). */
