@@ -69,15 +69,15 @@ describe('time limits', () => {
 
   it('an idle kept-alive connection ends', async () => {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-    const socketClosed = await new Promise<Promise<void>>((resolve, reject) => {
+    // resolves when the server ends the connection that the client keeps open after the reply
+    await new Promise<void>((resolve, reject) => {
       const req = http.get({ host: '127.0.0.1', port, path: '/ktrv-app/missing.txt', agent }, (res) => {
+        expect(res.headers.connection).toBe('keep-alive');
         res.resume();
-        res.on('end', () => resolve(new Promise((done) => req.socket?.once('close', () => done()))));
+        res.on('end', () => req.socket?.once('close', () => resolve()));
       });
       req.on('error', reject);
     });
-    // the client keeps it open; the server ends it
-    await socketClosed;
     agent.destroy();
   });
 });
