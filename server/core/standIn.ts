@@ -14,7 +14,7 @@ import { corsHeaders, readBody, sendJson, sendText } from './http';
 import { createSmsBox } from './sms';
 import { serveStatic } from './static';
 import { createStore } from './store';
-import { handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
+import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
@@ -176,10 +176,11 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
         sendRefusal(req, res, refusal);
         return;
       }
-      if (!pathname.startsWith(BASE_PATH)) {
+      if (pathname.startsWith(HOOK_PREFIX)) {
         await handleTestHook(app, failures, req, res, url);
         return;
       }
+      // an area's own hook under the base
       const areaHook = pages.get(pathname.slice(BASE_PATH.length));
       if (areaHook) areaHook(req, res);
       else sendJson(res, 404, { error: 'no such test hook' });
