@@ -1,7 +1,7 @@
 /** Small reply helpers shared by the core's request handlers. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** Every reply may be read cross-origin: the client posts from its development server. */
+/** Lets a page of another origin read the reply: the client posts from its development server. */
 export function corsHeaders(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
@@ -19,9 +19,13 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
-/** Reads a request body as UTF-8 text; resolves null when it grows past `limit` bytes. */
-export function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
-  return new Promise((resolve, reject) => {
+/**
+ * Reads a request body as UTF-8 text; resolves null when it grows past `limit` bytes, and
+ * undefined when the request ends before its body is whole (the caller went away, or was
+ * dropped for taking too long).
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<string | null | undefined> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let over = false;
@@ -36,7 +40,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string | 
       chunks.push(chunk);
     });
     req.on('end', () => resolve(over ? null : Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    // after 'end' these change nothing: a promise settles once
+    req.on('error', () => resolve(undefined));
+    req.on('close', () => resolve(undefined));
   });
 }
 

@@ -51,6 +51,11 @@ afterAll(async () => {
   fs.rmSync(dist, { recursive: true, force: true });
 });
 
+/** A test's call of a test hook: a POST from outside any page. */
+function hook(pathAndQuery: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(origin + pathAndQuery, { method: 'POST', ...init });
+}
+
 function login() {
   return openSession(standIn.app.store, '13900000000');
 }
@@ -173,7 +178,7 @@ describe('envelope calls', () => {
 
 describe('test hooks', () => {
   it.each(['500', 'nojson'])('makes the next reply of a path fail once with mode %s', async (mode) => {
-    expect((await fetch(`${origin}/__test/fail?path=/echo/open&mode=${mode}`)).status).toBe(200);
+    expect((await hook(`/__test/fail?path=/echo/open&mode=${mode}`)).status).toBe(200);
     const failed = await postBody(base, '/echo/open', buildBody(keys.publicKeyPem, { a: 1 }, genRules()));
     if (mode === '500') expect(failed.status).toBe(500);
     else {
@@ -185,7 +190,7 @@ describe('test hooks', () => {
 
   it('scrambles data with a rule the client cannot read in mode badrule', async () => {
     for (const path of ['/echo/open', '/echo/nodata']) {
-      await fetch(`${origin}/__test/fail?path=${path}&mode=badrule`);
+      await hook(`/__test/fail?path=${path}&mode=badrule`);
       const rule = genRules();
       const { text } = await postBody(base, path, buildBody(keys.publicKeyPem, { a: 'x' }, rule));
       const raw = JSON.parse(text);
@@ -196,31 +201,31 @@ describe('test hooks', () => {
 
   it('answers the next call of a path once with a reply of the test, after the login check', async () => {
     const reply = encodeURIComponent(JSON.stringify({ succ: true, data: 42, extra: 'x' }));
-    expect((await fetch(`${origin}/__test/reply?path=/echo/open&reply=${reply}`)).status).toBe(200);
+    expect((await hook(`/__test/reply?path=/echo/open&reply=${reply}`)).status).toBe(200);
     expect((await call('/echo/open', { a: 1 })).reply).toEqual({ succ: true, mesg: '', data: 42, extra: 'x' });
     expect((await call('/echo/open', { a: 1 })).reply.data).not.toBe(42);
     // a call without a login is refused as before, and the reply waits for the next good call
-    await fetch(`${origin}/__test/reply?path=/echo/private&reply=${encodeURIComponent('{"succ":true,"data":null}')}`);
+    await hook(`/__test/reply?path=/echo/private&reply=${encodeURIComponent('{"succ":true,"data":null}')}`);
     expect((await call('/echo/private', {})).reply.loginStatus).toBe('OVERTIME');
-    await fetch(`${origin}/__test/user?phone=13600000001&password=abcdefgh`);
-    const session = await (await fetch(`${origin}/__test/login?phone=13600000001`)).json();
+    await hook(`/__test/user?phone=13600000001&password=abcdefgh`);
+    const session = await (await hook(`/__test/login?phone=13600000001`)).json();
     expect((await call('/echo/private', {}, session)).reply).toEqual({ succ: true, mesg: '', data: null });
     for (const bad of ['not json', '{"data":1}', '[]', 'null']) {
-      expect((await fetch(`${origin}/__test/reply?path=/echo/open&reply=${encodeURIComponent(bad)}`)).status).toBe(400);
+      expect((await hook(`/__test/reply?path=/echo/open&reply=${encodeURIComponent(bad)}`)).status).toBe(400);
     }
   });
 
   it('reads SMS codes, makes users, opens and ends logins', async () => {
     const code = standIn.app.sms.send('13700000000', 'login');
     expect(await (await fetch(`${origin}/__test/sms?phone=13700000000`)).json()).toEqual({ phone: '13700000000', code });
-    const made = await (await fetch(`${origin}/__test/user?phone=13600000000&password=abcdefgh`, { method: 'POST' })).json();
+    const made = await (await hook(`/__test/user?phone=13600000000&password=abcdefgh`)).json();
     expect(standIn.app.store.users.get('13600000000')).toMatchObject({ userCode: made.userCode, passwordMd5: md5Hex('abcdefgh') });
-    const session = await (await fetch(`${origin}/__test/login?phone=13600000000`)).json();
+    const session = await (await hook(`/__test/login?phone=13600000000`)).json();
     expect((await call('/echo/private', {}, session)).reply.succ).toBe(true);
-    expect(await (await fetch(`${origin}/__test/expire?uuid=${session.uuid}`)).json()).toEqual({ expired: 1 });
+    expect(await (await hook(`/__test/expire?uuid=${session.uuid}`)).json()).toEqual({ expired: 1 });
     expect((await call('/echo/private', {}, session)).reply.loginStatus).toBe('OVERTIME');
-    expect((await fetch(`${origin}/__test/fail?path=/echo/open&mode=later`)).status).toBe(400);
-    expect((await fetch(`${origin}/__test/login?phone=10000000000`)).status).toBe(404);
+    expect((await hook(`/__test/fail?path=/echo/open&mode=later`)).status).toBe(400);
+    expect((await hook(`/__test/login?phone=10000000000`)).status).toBe(404);
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * The stand-in app server: node:http on 127.0.0.1, everything under "/ktrv-app". POSTs below
  * the base are envelope calls of registered paths; GETs are registered pages or files of the
- * built client; "/__test/" holds the loopback-only test hooks.
+ * built client; "/__test/" holds the test hooks, which answer tests only (see testHooks.ts).
+ * A request has 30 s to arrive whole (headers and body), and an idle kept-alive connection
+ * ends after 5 s, so a slow or silent caller cannot hold the server.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -12,7 +14,7 @@ import { corsHeaders, readBody, sendJson, sendText } from './http';
 import { createSmsBox } from './sms';
 import { serveStatic } from './static';
 import { createStore } from './store';
-import { HOOK_PREFIX, handleTestHook, type NextReply } from './testHooks';
+import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
@@ -20,6 +22,18 @@ export const BASE_PATH = '/ktrv-app';
 export const HOST = '127.0.0.1';
 /** Largest envelope body read (the client's payloads are a few kilobytes). */
 const BODY_LIMIT = 1024 * 1024;
+
+/** How long a connection may take; tests set short ones. */
+export interface TimeLimits {
+  /** until the request's headers have arrived, from the start of the request (default 30 s) */
+  headersMs?: number;
+  /** until the whole request, headers and body, has arrived (default 30 s) */
+  requestMs?: number;
+  /** how long a kept-alive connection may wait for its next request (default 5 s) */
+  keepAliveMs?: number;
+}
+
+export const DEFAULT_LIMITS: Required<TimeLimits> = { headersMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000 };
 
 export interface StandInOptions {
   /** folder of the built client; default env KESTRIN_DIST or "dist" (relative to the cwd) */
@@ -29,6 +43,8 @@ export interface StandInOptions {
   /** where messages go (SMS codes among them); default console.log, or nothing when quiet */
   log?: (message: string) => void;
   quiet?: boolean;
+  /** time limits of a connection; default DEFAULT_LIMITS */
+  limits?: TimeLimits;
 }
 
 export interface StandInServer {
@@ -106,6 +122,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       return;
     }
     const body = await readBody(req, BODY_LIMIT);
+    if (body === undefined) return; // the caller went away, or took too long and was dropped
     if (body === null) {
       sendEnvelopeReply(res, callPath, { succ: false, mesg: MESSAGES.tooLarge }, null);
       return;
@@ -143,12 +160,6 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    corsHeaders(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Max-Age': '600' });
-      res.end();
-      return;
-    }
     let url: URL;
     try {
       url = new URL(`http://${HOST}${req.url ?? '/'}`);
@@ -157,8 +168,29 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       return;
     }
     const { pathname } = url;
-    if (pathname.startsWith(HOOK_PREFIX)) {
-      await handleTestHook(app, failures, req, res, url);
+    const hook = hookName(pathname, BASE_PATH);
+    if (hook !== null) {
+      // test hooks: checked before anything is read, answered without CORS headers
+      const refusal = refuseHook(req, hook);
+      if (refusal) {
+        sendRefusal(req, res, refusal);
+        return;
+      }
+      if (pathname.startsWith(HOOK_PREFIX)) {
+        await handleTestHook(app, failures, req, res, url);
+        return;
+      }
+      // an area's own hook under the base
+      const areaHook = pages.get(pathname.slice(BASE_PATH.length));
+      if (areaHook) areaHook(req, res);
+      else sendJson(res, 404, { error: 'no such test hook' });
+      return;
+    }
+    // The client posts from its development server, another origin: its calls may be read.
+    corsHeaders(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Max-Age': '600' });
+      res.end();
       return;
     }
     if (pathname !== BASE_PATH && !pathname.startsWith(BASE_PATH + '/')) {
@@ -182,13 +214,23 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     serveStatic(req, res, dist, below);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      log(`[error] ${req.method} ${req.url}: ${(error as Error)?.message ?? String(error)}`);
-      if (!res.headersSent) sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
-      else res.destroy();
-    });
-  });
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // how often the limits are looked at: a late caller is dropped at most this much later
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4))),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        log(`[error] ${req.method} ${req.url}: ${(error as Error)?.message ?? String(error)}`);
+        if (!res.headersSent && !res.destroyed) sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
+        else res.destroy();
+      });
+    },
+  );
   server.on('clientError', (_error, socket) => socket.destroy());
 
   return {

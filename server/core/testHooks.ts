@@ -1,27 +1,34 @@
 /**
  * Test hooks of the stand-in server, under "/__test/" (not under the base path). They answer
- * only callers on the loopback address (403 otherwise) and reply with JSON.
+ * tests, not web pages: a call that carries an `Origin` header (every page's POST and every
+ * cross-origin call does), that names another host than the server's own loopback name and
+ * port (a page that rebinds its own name to 127.0.0.1), or that comes from off the machine is
+ * refused with 403 before anything happens; hook replies carry no CORS headers. Hooks that
+ * change state take POST only (405 otherwise); `sms` reads and also takes GET. Replies are JSON.
  *
- *   GET  /__test/sms?phone=13800000000
+ *   GET or POST /__test/sms?phone=13800000000
  *        -> { phone, code }: the last SMS code sent to the phone (code null when none)
- *   GET  /__test/expire?uuid=<login id>     or     GET /__test/expire?userName=<phone>
+ *   POST /__test/expire?uuid=<login id>     or     POST /__test/expire?userName=<phone>
  *        -> { expired: n }: ends that login / every login of the user; the next call that
  *           needs a login gets loginStatus "OVERTIME"
- *   GET or POST /__test/user?phone=13900000000&password=abcdefgh
+ *   POST /__test/user?phone=13900000000&password=abcdefgh
  *        -> { userName, userCode }: makes the user, or sets the password of an existing one
- *   GET  /__test/login?phone=13900000000
+ *   POST /__test/login?phone=13900000000
  *        -> { uuid, signKey, userName, userCode }: opens a login for an existing user without
  *           the login form, for tests that start logged in (404 for an unknown user)
- *   GET  /__test/fail?path=/login/toLoginPost&mode=500|nojson|badrule
+ *   POST /__test/fail?path=/login/toLoginPost&mode=500|nojson|badrule
  *        -> { path, mode }: the next envelope reply of that path (once) fails that way:
  *           "500" status 500, "nojson" status 200 with a body that is no JSON,
  *           "badrule" the reply's `data` scrambled with a rule the client cannot read
- *   GET or POST /__test/reply?path=/ktrv/qryKtrvRegion&reply=<JSON text of a reply>
+ *   POST /__test/reply?path=/ktrv/qryKtrvRegion&reply=<JSON text of a reply>
  *        -> { path, reply }: the next envelope call of that path (once) that passes the login
  *           check is answered with this reply instead of the path's own (any object with a
  *           `succ` member, of any type, so a malformed `succ` can be sent too); its `data` (any JSON
  *           value: null, a number, an object with wrong members) is scrambled with the
- *           request's rule like any reply. `reply` may also come as a form field of a POST.
+ *           request's rule like any reply.
+ * A POST may carry its fields in the query or as a form body.
+ *
+ * The same guard covers hooks that an area registers under the base ("/ktrv-app/__test/...").
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopback, readBody, sendJson } from './http';
@@ -39,6 +46,53 @@ export type NextReply = FailMode | CannedReply;
 
 export const HOOK_PREFIX = '/__test/';
 
+/** Hooks that only read; every other hook, an area's and any new one, changes state. */
+const READ_ONLY_HOOKS = new Set(['sms']);
+
+/** The hook name of a test hook address ("/__test/sms", "/ktrv-app/__test/version"), else null. */
+export function hookName(pathname: string, basePath: string): string | null {
+  if (pathname.startsWith(HOOK_PREFIX)) return pathname.slice(HOOK_PREFIX.length);
+  if (pathname.startsWith(basePath + HOOK_PREFIX)) return pathname.slice(basePath.length + HOOK_PREFIX.length);
+  return null;
+}
+
+/** Whether the Host header names this server itself: 127.0.0.1 or localhost with its port. */
+function isOwnHost(req: IncomingMessage): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  const port = req.socket.localPort;
+  if (port === undefined) return false;
+  const names = ['127.0.0.1', 'localhost'];
+  return names.some((name) => host === `${name}:${port}` || (port === 80 && host === name));
+}
+
+export interface HookRefusal {
+  status: 403 | 405;
+  error: string;
+  /** the methods the hook takes, for a 405 */
+  allow?: string;
+}
+
+/**
+ * Why a test hook call is refused before it is read, or null when it may go on: a web page
+ * (an Origin header, or a host name that is not the server's own) or another machine gets 403,
+ * a method the hook does not take gets 405.
+ */
+export function refuseHook(req: IncomingMessage, name: string): HookRefusal | null {
+  if (!isLoopback(req)) return { status: 403, error: 'test hooks answer loopback callers only' };
+  if (req.headers.origin !== undefined) return { status: 403, error: 'test hooks answer tests, not web pages' };
+  if (!isOwnHost(req)) return { status: 403, error: "test hooks answer calls to the server's own loopback name only" };
+  const allow = READ_ONLY_HOOKS.has(name) ? ['GET', 'POST'] : ['POST'];
+  if (!allow.includes(req.method ?? '')) return { status: 405, error: `this test hook takes ${allow.join(' or ')}`, allow: allow.join(', ') };
+  return null;
+}
+
+/** Answers a refused hook call: the status and a JSON reason, no CORS headers, body unread. */
+export function sendRefusal(req: IncomingMessage, res: ServerResponse, refusal: HookRefusal): void {
+  req.resume();
+  if (refusal.allow) res.setHeader('Allow', refusal.allow);
+  sendJson(res, refusal.status, { error: refusal.error });
+}
+
 export async function handleTestHook(
   app: StandIn,
   failures: Map<string, NextReply>,
@@ -46,15 +100,12 @@ export async function handleTestHook(
   res: ServerResponse,
   url: URL,
 ): Promise<void> {
-  if (!isLoopback(req)) {
-    sendJson(res, 403, { error: 'test hooks answer loopback callers only' });
-    return;
-  }
   const query = url.searchParams;
-  // A POST may carry its fields as a plain form body as well.
+  // A POST may carry its fields as a plain form body as well; the guard (refuseHook) ran first.
   if (req.method === 'POST') {
-    const body = (await readBody(req, 64 * 1024)) ?? '';
-    for (const [name, value] of new URLSearchParams(body)) {
+    const body = await readBody(req, 64 * 1024);
+    if (body === undefined) return; // dropped before its body was whole: nothing happens
+    for (const [name, value] of new URLSearchParams(body ?? '')) {
       if (!query.has(name)) query.set(name, value);
     }
   }

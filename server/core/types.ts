@@ -43,7 +43,8 @@ export interface StandIn {
   store: Store;
   /** an envelope path under the base ("/login/toLoginPost") */
   route(path: string, handler: Handler, opts?: { login?: LoginRule }): void;
-  /** a plain GET under the base ("/getVersion.html"), for pages that are not envelope calls */
+  /** a plain GET under the base ("/getVersion.html"), for pages that are not envelope calls;
+   *  below "/__test/" an area's test hook instead, guarded like the core's (POST only) */
   get(path: string, handler: (req: IncomingMessage, res: ServerResponse) => void): void;
   /** decrypts an RSA-wrapped text the client made with rsa_encrypt (a password digest);
    *  throws when the text is no ciphertext of the server's key */

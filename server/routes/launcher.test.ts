@@ -8,7 +8,7 @@ describe('version page', () => {
     server = await startStandIn({ port: 0, quiet: true, dist: '/nonexistent' });
   });
   after(() => server.close());
-  const hook = (query: string) => fetch(`${server.baseUrl}/__test/version?${query}`).then((r) => r.json());
+  const hook = (query: string) => fetch(`${server.baseUrl}/__test/version?${query}`, { method: 'POST' }).then((r) => r.json());
 
   it('answers the default reply, then the one a test chose', async () => {
     const first = await fetch(`${server.baseUrl}/getVersion.html`);
@@ -29,7 +29,7 @@ describe('version page', () => {
   });
 
   it('refuses a status that is no HTTP status', async () => {
-    const res = await fetch(`${server.baseUrl}/__test/version?status=abc`);
+    const res = await fetch(`${server.baseUrl}/__test/version?status=abc`, { method: 'POST' });
     expect(res.status).toBe(400);
   });
 

@@ -4,16 +4,17 @@
  *   GET /ktrv-app/getVersion.html      the version reply of every channel (JSON)
  *   GET /ktrv-app/getTempTstInfo.html  { AccessKeyId, AccessKeySecret, SecurityToken, Expiration }
  *
- * Test hook (loopback callers only), choosing what the version page answers from now on:
- *   GET /ktrv-app/__test/version?reply=<text>   status 200 with that text as the body
- *   GET /ktrv-app/__test/version?status=500     that status (with the current body)
- *   GET /ktrv-app/__test/version?mode=drop      the connection is dropped without a reply
- *   GET /ktrv-app/__test/version?reset=1        back to the default reply
+ * Test hook (POST only, tests only: the core's guard of every test hook runs first), choosing
+ * what the version page answers from now on:
+ *   POST /ktrv-app/__test/version?reply=<text>   status 200 with that text as the body
+ *   POST /ktrv-app/__test/version?status=500     that status (with the current body)
+ *   POST /ktrv-app/__test/version?mode=drop      the connection is dropped without a reply
+ *   POST /ktrv-app/__test/version?reset=1        back to the default reply
  *   -> { status, mode, body }
  */
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopback, sendJson, sendText } from '../core/http';
+import { sendJson, sendText } from '../core/http';
 import type { StandIn } from '../core/types';
 
 /** The channels' version texts: none is a test value, so every launcher opens the online client. */
@@ -68,10 +69,6 @@ export function register(app: StandIn): void {
   app.get('/getTempTstInfo.html', (_req, res) => sendJson(res, 200, temporaryCredentials()));
 
   app.get('/__test/version', (req, res) => {
-    if (!isLoopback(req)) {
-      sendJson(res, 403, { error: 'test hooks answer loopback callers only' });
-      return;
-    }
     const query = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams;
     if (query.has('reset')) app.store.launcher = defaultPage();
     const page = versionPage(app);

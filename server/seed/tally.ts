@@ -6,7 +6,12 @@
  * date sent as "2026-05-09T16:30:00.000Z" is the 10th of May. Interest accrues once per full
  * day from the start day, on a 365-day year; terms are shown in the app's own unit of
  * 30-day months and 360-day years, while maturity falls on the calendar day.
+ *
+ * An amount or a rate is read by the entry forms' own rules (one module for the client and
+ * the server), so the server takes every text the forms send, of any size: money is counted
+ * in whole cents and interest computed exactly, rounded half up to the cent.
  */
+import { isAmount, isRate, isTermCount } from '../../src/bookkeeping/tallyRules';
 
 export const ZONE_OFFSET_MS = 8 * 3600 * 1000;
 const DAY_MS = 86400 * 1000;
@@ -21,10 +26,11 @@ export interface TallyRecord {
   name: string;
   bankName: string;
   /** principal in cents */
-  cents: number;
+  cents: bigint;
   /** the annual rate in percent, as typed */
   rateText: string;
-  rate: number;
+  /** the annual rate in percent, exactly */
+  rate: Rate;
   /** the start instant as sent */
   start: number;
   /** the term: a count of days, months or years; none for a current holding */
@@ -51,9 +57,27 @@ export function createTallyArea(now: () => number = Date.now): TallyArea {
 
 /* ---------- reading an entry ---------- */
 
-const AMOUNT = /^(0|[1-9]\d{0,11})(\.\d{0,2})?$/;
-const RATE = /^\d+(\.\d*)?$/;
-const COUNT = /^[1-9]\d{0,3}$/;
+/** A rate in percent as an exact fraction: `units` / 10^`scale`. */
+export interface Rate {
+  units: bigint;
+  scale: number;
+}
+
+/** The cents of an amount text the amount rule accepts ("12", "12.", "12.5", "12.34"). */
+export function amountCents(text: string): bigint {
+  const [whole, part = ''] = text.split('.');
+  return BigInt(whole) * 100n + BigInt((part + '00').slice(0, 2));
+}
+
+/**
+ * The value of a rate text the rate rule accepts: the digits before the points are the whole
+ * percent, those after them the fraction, however many points stand between ("1..75" is 1.75,
+ * "1." is 1, "00.5" is 0.5).
+ */
+export function rateOf(text: string): Rate {
+  const [, whole, part] = /^(\d+)\.*(\d*)$/.exec(text) ?? ['', '0', ''];
+  return { units: BigInt(whole + part), scale: part.length };
+}
 
 const DEPOSIT_TERMS: Record<string, { count: number; unit: 'month' | 'year'; label: string }> = {
   TM: { count: 3, unit: 'month', label: '3个月' },
@@ -70,28 +94,24 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function readCommon(fields: Record<string, unknown>): { cents: number; rate: number; rateText: string; start: number } | string {
+function readCommon(fields: Record<string, unknown>): { cents: bigint; rate: Rate; rateText: string; start: number } | string {
   const amount = text(fields.amount);
-  if (amount === null || !AMOUNT.test(amount)) return '实投金额无法识别';
+  if (amount === null || !isAmount(amount)) return '实投金额无法识别';
   const rateText = text(fields.fex);
-  if (rateText === null || !RATE.test(rateText)) return '年化利率无法识别';
-  const rate = Number(rateText);
-  if (!Number.isFinite(rate) || rate > 100) return '年化利率超出范围';
+  if (rateText === null || !isRate(rateText)) return '年化利率无法识别';
   const date = text(fields.date);
   const start = date === null ? NaN : Date.parse(date);
   if (date === null || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/.test(date) || Number.isNaN(start)) {
     return '起息时间无法识别';
   }
-  const [whole, part = ''] = amount.split('.');
-  const cents = Number(whole) * 100 + Number((part + '00').slice(0, 2));
-  return { cents, rate, rateText, start };
+  return { cents: amountCents(amount), rate: rateOf(rateText), rateText, start };
 }
 
 function readTerm(detail: unknown, count: unknown): TallyRecord['term'] | string {
   const unit = detail === 'YUE' ? 'month' : detail === 'RI' ? 'day' : null;
   if (!unit) return '投资期限单位无法识别';
   const n = text(count);
-  if (n === null || !COUNT.test(n)) return '投资期限无法识别';
+  if (n === null || !isTermCount(n)) return '投资期限无法识别';
   const value = Number(n);
   if ((unit === 'month' && value > 600) || (unit === 'day' && value > 18000)) return '投资期限过长';
   return { count: value, unit };
@@ -185,36 +205,48 @@ export function termDays(term: TallyRecord['term']): { termDay: number; termType
   return { termDay: term.count * 360, termType: 'YEAR' };
 }
 
-const money = (cents: number): string => (Math.round(cents) / 100).toFixed(2);
+/** Cents as a money text with two decimals. */
+export function money(cents: bigint): string {
+  const whole = cents / 100n;
+  const part = (cents < 0n ? -cents : cents) % 100n;
+  return `${whole}.${String(part).padStart(2, '0')}`;
+}
+
+/** numerator / denominator rounded half up (both not negative) */
+const roundHalfUp = (numerator: bigint, denominator: bigint): bigint => (2n * numerator + denominator) / (2n * denominator);
 
 export interface Figures {
-  /** interest of one day, in cents (unrounded) */
-  daily: number;
+  /** interest of one day, in cents rounded to the cent */
+  daily: bigint;
   /** full days of interest so far */
   days: number;
   /** accumulated profit in cents, rounded to the cent */
-  profit: number;
+  profit: bigint;
   /** profit of the newest day in cents: the day's interest while the holding earns, else 0 */
-  newest: number;
+  newest: bigint;
   /** principal plus accumulated profit, in cents */
-  total: number;
+  total: bigint;
   /** expected profit over the whole term, in cents; null for a current holding */
-  expected: number | null;
+  expected: bigint | null;
   startDay: number;
   endDay: number | null;
 }
 
 export function figures(record: TallyRecord, now: number): Figures {
-  const daily = (record.cents * record.rate) / 100 / 365;
+  // interest of `n` days in cents: cents × rate % × n / 365, the rate being units / 10^scale
+  const perYear = record.cents * record.rate.units;
+  const divisor = 10n ** BigInt(record.rate.scale) * 100n * 365n;
+  const interest = (n: number) => roundHalfUp(perYear * BigInt(n), divisor);
   const startDay = localDay(record.start);
   const endDay = maturityDay(record);
   const today = localDay(now);
   const last = endDay === null ? today : Math.min(today, endDay);
   const days = Math.max(0, last - startDay);
-  const profit = Math.round(daily * days);
+  const daily = interest(1);
+  const profit = interest(days);
   const earning = today > startDay && (endDay === null || today <= endDay);
-  const newest = earning ? Math.round(daily) : 0;
-  const expected = endDay === null ? null : Math.round(daily * (endDay - startDay));
+  const newest = earning ? daily : 0n;
+  const expected = endDay === null ? null : interest(endDay - startDay);
   return { daily, days, profit, newest, total: record.cents + profit, expected, startDay, endDay };
 }
 
@@ -229,9 +261,9 @@ function newestFirst(book: TallyRecord[]): TallyRecord[] {
 /** The `data` of "/tally/getTallyIndex". */
 export function tallyIndex(book: TallyRecord[], now: number): Record<string, unknown> {
   const lists = { hq: [] as unknown[], dq: [] as unknown[], ck: [] as unknown[], zdy: [] as unknown[] };
-  const sums = { hq: 0, dq: 0, ck: 0, zdy: 0 };
-  let newest = 0;
-  let profit = 0;
+  const sums = { hq: 0n, dq: 0n, ck: 0n, zdy: 0n };
+  let newest = 0n;
+  let profit = 0n;
   for (const record of newestFirst(book)) {
     const f = figures(record, now);
     const key = LIST_KEY[record.kind];
@@ -257,7 +289,7 @@ export function tallyIndex(book: TallyRecord[], now: number): Record<string, unk
 
 /** The `data` of "/tally/getTallyProfit". */
 export function tallyProfit(book: TallyRecord[], now: number): Record<string, unknown> {
-  let total = 0;
+  let total = 0n;
   const list = newestFirst(book).map((record) => {
     const f = figures(record, now);
     total += f.profit;

@@ -12,6 +12,7 @@ import {
   isRate,
   isTermCount,
 } from './tallyRules';
+import { AMOUNT_TEXTS, RATE_TEXTS } from '../../test/fixtures/tallyTexts';
 
 describe('input rules', () => {
   it.each(['0', '0.00', '12', '12.', '12.5', '12.34', '1000000'])('amount %j is accepted', (t) => {
@@ -92,6 +93,23 @@ describe('checks run in their fixed order and report only the first failure', ()
     [{ repay: '' }, '回滚方式不能为空'],
   ])('custom form %j -> %s', (patch, message) => {
     expect(checkCustom({ ...custom, ...patch })).toBe(message);
+  });
+});
+
+describe('the amount and rate texts the server is tested with too', () => {
+  const huo = { bankName: '中国银行', amount: '100', date: day, rate: '2.5' };
+  const custom = { name: '朋友借款', amount: '100', rate: '6', termCount: '12', unit: 'YUE', date: day, repay: 'EXP' };
+  it.each(AMOUNT_TEXTS.accepted.map((t) => [t]))('amount %j passes every form', (amount) => {
+    expect([checkHuo({ ...huo, amount }), checkCustom({ ...custom, amount })]).toEqual([null, null]);
+  });
+  it.each(AMOUNT_TEXTS.refused.map((t) => [t]))('amount %j is refused by every form', (amount) => {
+    expect([checkHuo({ ...huo, amount }), checkCustom({ ...custom, amount })]).toEqual(['实投金额不正确', '本金不正确']);
+  });
+  it.each(RATE_TEXTS.accepted.map((t) => [t]))('rate %j passes every form', (rate) => {
+    expect([checkHuo({ ...huo, rate }), checkCustom({ ...custom, rate })]).toEqual([null, null]);
+  });
+  it.each(RATE_TEXTS.refused.map((t) => [t]))('rate %j is refused by every form', (rate) => {
+    expect([checkHuo({ ...huo, rate }), checkCustom({ ...custom, rate })]).toEqual(['年化利率不正确', '年化利率不正确']);
   });
 });
 

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
+import { BUILT_ORIGIN, closeBrowser, openApp, startServer } from './harness';
 import type { AppHandle, OpenOptions, StandInHandle } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
 
@@ -675,6 +675,11 @@ describe('mine screen', () => {
       assert.match(String(shared.href), /^https?:\/\//);
       assert.equal((shared.pictures as string[]).length, 1);
       assert.match((shared.pictures as string[])[0], /\/ktrv-app\/logo180\.png$/);
+      // the picture is there: the package carries it beside index.html and the stand-in serves it
+      const logo = await fetch((shared.pictures as string[])[0].replace(BUILT_ORIGIN, app.server.origin));
+      assert.equal(logo.status, 200);
+      assert.equal(logo.headers.get('content-type'), 'image/png');
+      assert.deepEqual([...new Uint8Array(await logo.arrayBuffer()).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       assert.deepEqual(shared.extra, { scene: 'WXSceneTimeline' });
       assert.deepEqual(await app.simCalls('toast'), [['已分享']]);
       // QQ: no scene

@@ -104,7 +104,8 @@ export interface StandInHandle {
   baseUrl: string;
   origin: string;
   close(): Promise<void> | void;
-  /** GET a loopback test hook, e.g. hook('/__test/sms?phone=138...'), parsed as JSON when it can be */
+  /** POST to a test hook, e.g. hook('/__test/user?phone=138...&password=...'), the reply parsed as
+   *  JSON when it can be (hooks that change state take POST only; the SMS hook takes it too) */
   hook(pathAndQuery: string): Promise<unknown>;
 }
 
@@ -127,7 +128,7 @@ export async function startServer(): Promise<StandInHandle> {
     baseUrl: `${origin}/ktrv-app`,
     close: () => started.close(),
     async hook(pathAndQuery: string) {
-      const res = await fetch(`${origin}${pathAndQuery}`);
+      const res = await fetch(`${origin}${pathAndQuery}`, { method: 'POST' });
       const text = await res.text();
       try {
         return JSON.parse(text);

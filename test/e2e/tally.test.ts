@@ -424,21 +424,22 @@ describe('entry form checks', () => {
     try {
       await page.locator('.tallyBank-row', { hasText: '兴业银行' }).click();
       await page.locator('.chooseProduct-tab', { hasText: '定期' }).click();
-      const typed = { 'ding-productName': '天天盈', 'ding-amount': '5000', 'ding-rate': '2..5', 'ding-termCount': '6' };
+      const typed = { 'ding-productName': '天天盈', 'ding-amount': '5000', 'ding-rate': '2..5', 'ding-termCount': '601' };
       await fill(page, typed);
-      // "2..5" passes the form's rate rule, but the server cannot read it
-      assert.equal(await saveToast(app, 'DING'), '年化利率无法识别');
+      // 601 months pass the form's term rule, but the server takes terms up to 50 years
+      assert.equal(await saveToast(app, 'DING'), '投资期限过长');
       assert.equal(book(phone).length, 0);
       // a reply lost on its way back (the server kept the entry) shows the failure too
       await server.hook('/__test/fail?path=/tallyBank/saveTally&mode=500');
-      await fill(page, { 'ding-rate': '2.5' });
+      await fill(page, { 'ding-termCount': '6' });
       assert.equal(await saveToast(app, 'DING'), '服务器异常(500)');
       assert.match(page.url(), /#\/chooseProduct$/);
-      for (const [name, value] of Object.entries({ ...typed, 'ding-rate': '2.5' })) {
+      for (const [name, value] of Object.entries({ ...typed, 'ding-termCount': '6' })) {
         assert.equal(await page.locator(`input[name="${name}"]`).inputValue(), value);
       }
       await saveAndReturn(page, 'DING');
-      assert.equal(book(phone).length, 2);
+      // "2..5" passes the form's rate rule, and the server reads it too, as typed
+      assert.deepEqual(book(phone).map((r) => r.rateText), ['2..5', '2..5']);
     } finally {
       await app.close();
     }
