@@ -136,7 +136,7 @@ const SCREENS: PagedScreen[] = [
 ];
 
 describe('one gesture, one page request', () => {
-  it('a swipe at the end of a bank detail tab asks for one page, however long the finger stays; the next swipe for the next', async () => {
+  it('a swipe at the end of a bank detail tab asks for one page, however long the finger stays; the next swipe for the next; each tab on its own', async () => {
     const app = await openApp({
       hash: '#/bankListInfo',
       storage: { ...FULL_MODE, bank_id: 'B01', bank_name: '安和直销银行' },
@@ -171,6 +171,23 @@ describe('one gesture, one page request', () => {
       await settle(page);
       assert.deepEqual(current().map((f) => f.index), [1, 2, 3]);
       assert.equal(file.server.calls(BANK_PAGE).length, start + 5, 'the other tabs asked for nothing');
+
+      // the other two tabs page on their own, one page per swipe too
+      for (const [n, [title, kind]] of [['定期', 'REGULAR'], ['存款', 'DEPOSIT']].entries()) {
+        const tab = `.bankListInfo-list-${kind}`;
+        await page.locator('.bankListInfo .adm-tabs-tab', { hasText: title }).click();
+        await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, tab);
+        await swipeUp(page, tab, {
+          midway: async () => {
+            await waitForCalls(file.server, BANK_PAGE, start + 6 + n);
+            await waitForAction(page, tab, 'reset');
+          },
+        });
+        await settle(page);
+        const asked = file.server.calls(BANK_PAGE).filter((f) => f.productType === kind).map((f) => f.index);
+        assert.deepEqual(asked, [1, 2], kind);
+      }
+      assert.equal(file.server.calls(BANK_PAGE).length, start + 7);
     } finally {
       await app.close();
     }
