@@ -69,4 +69,52 @@ describe('PullList', () => {
     fireEvent.touchMove(box, { touches: [{ clientY: 250 }] });
     expect(onAction).toHaveBeenCalledWith(PullState.LOADING);
   });
+
+  it('reports loading more once per swipe, though the list comes to rest while the finger is still down', () => {
+    const reports: PullAction[] = [];
+    const draw = (action: PullAction) => <PullList action={action} hasMore onAction={onAction} height="500px" />;
+    const onAction = (s: PullAction) => {
+      reports.push(s);
+      // the screen asks for the page; its reply brings the list to rest at once
+      view.rerender(draw(PullState.LOADING));
+      view.rerender(draw(PullState.RESET));
+    };
+    const view = render(draw(PullState.RESET));
+    const box = view.container.querySelector('.pull-list')!;
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    for (let y = 390; y > 100; y -= 10) fireEvent.touchMove(box, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(box, { touches: [] });
+    fireEvent.scroll(box);
+    expect(reports).toEqual([PullState.LOADING]);
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 380 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 360 }] });
+    expect(reports).toEqual([PullState.LOADING, PullState.LOADING]);
+  });
+
+  it('stays silent about the end while a page request of the list is out, and reports once it has come back', () => {
+    const onAction = vi.fn();
+    const draw = (running: boolean) => (
+      <PullList action={PullState.RESET} hasMore running={running} onAction={onAction} height="500px" />
+    );
+    const view = render(draw(true));
+    const box = view.container.querySelector('.pull-list')!;
+    fireEvent.touchStart(box, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 380 }] });
+    fireEvent.wheel(box, { deltaY: 100 });
+    expect(onAction).not.toHaveBeenCalled();
+    view.rerender(draw(false));
+    fireEvent.touchMove(box, { touches: [{ clientY: 360 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 340 }] });
+    expect(onAction.mock.calls).toEqual([[PullState.LOADING]]);
+  });
+
+  it('a pull-down is still reported while a page request is out', () => {
+    const reports: PullAction[] = [];
+    const view = render(
+      <PullList action={PullState.RESET} hasMore running onAction={(s) => reports.push(s)} height="500px" />,
+    );
+    pull(view.container.querySelector('.pull-list')!, 60);
+    expect(reports).toContain(PullState.ENOUGH);
+  });
 });

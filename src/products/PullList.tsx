@@ -3,13 +3,15 @@
  * (`action`, `hasMore`) and reports to `onAction` the state it wants to enter:
  * - pulling the top down: `PULLING`, then `ENOUGH` once the pull is longer than 50 px;
  * - on release: `REFRESHING` after `ENOUGH`, otherwise `RESET`;
- * - scrolling on (or swiping towards the end) within 1 px of the end: `LOADING`;
+ * - scrolling on (or swiping towards the end) within 1 px of the end: `LOADING`, at most once
+ *   per gesture (see `EndGate`), and never while `running` says a page request of the list is out;
  * - one second after the screen has set `REFRESHED`: `RESET`;
  * - nothing at all while `action` is `REFRESHING` or `LOADING`.
  * The screen feeds the reports to the paging rule (`handleAction`), which decides.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { EndGate } from './endGate';
 import { isBusy, PullState } from './paging';
 import type { PullAction } from './paging';
 import './PullList.css';
@@ -24,6 +26,8 @@ export const REFRESHED_HOLD = 1000;
 export interface PullListProps {
   action: PullAction;
   hasMore: boolean;
+  /** a page request of the list is out: the list reports no loading more */
+  running?: boolean;
   onAction: (reported: PullAction) => void;
   /** CSS height of the scroll box ("11.5rem", "92.5vh") */
   height: string;
@@ -56,6 +60,7 @@ export function PullList(props: PullListProps) {
   const live = useRef(props);
   live.current = props;
   const gesture = useRef<{ startY: number; lastY: number; pulling: boolean } | null>(null);
+  const [endGate] = useState(() => new EndGate());
 
   // one second after a refresh ends the list comes to rest
   useEffect(() => {
@@ -85,7 +90,15 @@ export function PullList(props: PullListProps) {
       if (isBusy(live.current.action)) return;
       live.current.onAction(state);
     };
+    // once per gesture, and not while a page request of the list is out (the gesture keeps its
+    // one report then, for when the request has come back)
+    const reportEnd = () => {
+      if (isBusy(live.current.action) || live.current.running) return;
+      if (!endGate.take(box.scrollHeight)) return;
+      live.current.onAction(PullState.LOADING);
+    };
     const start = (y: number) => {
+      endGate.press();
       gesture.current = { startY: y, lastY: y, pulling: false };
     };
     const move = (y: number, event: Event) => {
@@ -107,7 +120,7 @@ export function PullList(props: PullListProps) {
         report(PullState.PULLING);
         return;
       }
-      if (up && atEnd(box)) report(PullState.LOADING);
+      if (up && atEnd(box)) reportEnd();
     };
     const end = () => {
       const g = gesture.current;
@@ -123,11 +136,14 @@ export function PullList(props: PullListProps) {
     const onMouseMove = (e: MouseEvent) => {
       if (gesture.current) move(e.clientY, e);
     };
-    const onScroll = () => {
-      if (!gesture.current?.pulling && atEnd(box) && box.scrollTop > 0) report(PullState.LOADING);
+    const onScroll = (e: Event) => {
+      const end = atEnd(box);
+      endGate.scrolled(end, box.scrollHeight, e.timeStamp);
+      if (!gesture.current?.pulling && end && box.scrollTop > 0) reportEnd();
     };
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd(box)) report(PullState.LOADING);
+      endGate.wheel(e.timeStamp);
+      if (e.deltaY > 0 && atEnd(box)) reportEnd();
     };
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -149,7 +165,7 @@ export function PullList(props: PullListProps) {
       box.removeEventListener('scroll', onScroll);
       box.removeEventListener('wheel', onWheel);
     };
-  }, []);
+  }, [endGate]);
 
   const held = action === PullState.REFRESHING || action === PullState.REFRESHED;
   const headHeight = held ? HEAD_HOLD : Math.min(pull / 2, 100);

@@ -39,10 +39,11 @@ export { OffSaleStamp, KindIcon } from './pictures';
 
 /**
  * The paging rule of every paged list, pure: `PullState` (the pull list's states), `PAGE_SIZE`
- * (10), `PagingState` {`index`, `hasMore`, `action`}, `initialPaging()`, `handleAction(state,
- * reported)` (the guards; says which page to ask for), `firstLoad()`, `restart()` (page 1 at once,
- * past the guards), `pageLoaded(state, rows, list)`, `pageFailed(state)`, `isBusy(action)`.
- * `reportAction`, `startFirstLoad` and `applyPageReply` apply the same rule to a screen's state record.
+ * (10), `PagingState` {`index`, `hasMore`, `action`, `running`}, `initialPaging()`, `handleAction(state,
+ * reported)` (the guards, no next page while a page request is out; says which page to ask for),
+ * `firstLoad()`, `restart()` (page 1 at once, past the guards), `pageLoaded(state, rows, list)`,
+ * `pageFailed(state)`, `isBusy(action)`, `isRunning(state)`. `reportAction`, `startFirstLoad`,
+ * `applyPageReply`, `pageSent` and `pageAnswered` apply the same rule to a screen's state record.
  */
 export {
   PullState,
@@ -54,9 +55,10 @@ export {
   pageLoaded,
   pageFailed,
   isBusy,
+  isRunning,
 } from './paging';
 export type { PullAction, PagingState, PagingDecision } from './paging';
-export { reportAction, startFirstLoad, applyPageReply, replyRows } from './pagedRecord';
+export { reportAction, startFirstLoad, applyPageReply, replyRows, pageSent, pageAnswered } from './pagedRecord';
 export type { PagingRecord, PageReply } from './pagedRecord';
 
 /**
@@ -68,10 +70,10 @@ export { usePagedList } from './usePagedList';
 export type { PagedListOptions } from './usePagedList';
 
 /**
- * The pull-to-refresh list: props `action`, `hasMore`, `onAction(reported)`, `height` (CSS),
- * `hideFoot`, `className`, `style`, children. Reports pulled-enough past 50 px, refreshing on
- * release, loading more within 1 px of the end, reset one second after refreshed, and nothing
- * while `action` is refreshing or loading more.
+ * The pull-to-refresh list: props `action`, `hasMore`, `running`, `onAction(reported)`, `height`
+ * (CSS), `hideFoot`, `className`, `style`, children. Reports pulled-enough past 50 px, refreshing
+ * on release, loading more within 1 px of the end (once per gesture, never while `running`),
+ * reset one second after refreshed, and nothing while `action` is refreshing or loading more.
  */
 export { PullList, PULL_THRESHOLD, END_DISTANCE, REFRESHED_HOLD } from './PullList';
 export type { PullListProps } from './PullList';

@@ -4,7 +4,7 @@
  * A reply is written into the record captured when the request was sent, so a reply that
  * arrives after the screen was taken down lands in its saved state.
  */
-import { firstLoad, handleAction, pageFailed, pageLoaded } from './paging';
+import { firstLoad, handleAction, isRunning, pageFailed, pageLoaded, requestEnded, requestStarted } from './paging';
 import type { PagingState, PullAction } from './paging';
 import { productRows } from './vocab';
 import type { ProductSummary } from './vocab';
@@ -69,22 +69,14 @@ export function applyPageReply<S extends PagingState, K extends keyof S>(
   return list;
 }
 
-/** Records with a page request under way (a reply always comes for a request that was sent). */
-const pending = new WeakMap<object, number>();
-
-/** Marks a request sent for `record`; call `settle` in its reply handler. */
-export function markPending(record: object): void {
-  pending.set(record, (pending.get(record) ?? 0) + 1);
+/** Counts a page request of the list in `record` as out; call `pageAnswered` when its reply comes. */
+export function pageSent<S extends PagingState>(record: PagingRecord<S>): void {
+  record.set((s) => requestStarted(s) as Partial<S>);
 }
 
-export function settle(record: object): void {
-  const n = (pending.get(record) ?? 0) - 1;
-  if (n > 0) pending.set(record, n);
-  else pending.delete(record);
-}
-
-export function isPending(record: object): boolean {
-  return pending.has(record);
+/** One of the list's page requests has its reply (or came to nothing). */
+export function pageAnswered<S extends PagingState>(record: PagingRecord<S>): void {
+  record.set((s) => requestEnded(s) as Partial<S>);
 }
 
 /**
@@ -93,8 +85,8 @@ export function isPending(record: object): boolean {
  * it starts over with page 1, or comes to rest after an unsent load. A list whose request is
  * still under way is left alone; its reply ends the state.
  */
-export function resumeRestored<S extends PagingState>(record: PagingRecord<S> & object, load: (index: number) => void): void {
-  if (isPending(record)) return;
+export function resumeRestored<S extends PagingState>(record: PagingRecord<S>, load: (index: number) => void): void {
+  if (isRunning(record.get())) return;
   const action = record.get().action;
   if (action === 'refreshing') startFirstLoad(record, load);
   else if (action === 'loading') record.set({ action: 'reset' } as Partial<S>);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { firstLoad, handleAction, initialPaging, pageFailed, pageLoaded, PullState } from './paging';
+import { firstLoad, handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState, restart } from './paging';
 import type { PagingState, PullAction } from './paging';
-import { applyPageReply, reportAction, startFirstLoad } from './pagedRecord';
+import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -29,6 +29,8 @@ describe('handleAction guards', () => {
     ['refreshing while loading more', { hasMore: true, action: PullState.LOADING }, PullState.REFRESHING],
     ['loading more while refreshing', { hasMore: true, action: PullState.REFRESHING }, PullState.LOADING],
     ['a repeated refresh', { hasMore: true, action: PullState.REFRESHING }, PullState.REFRESHING],
+    ['loading more while a page request of the list is out', { hasMore: true, action: PullState.RESET, running: 1 }, PullState.LOADING],
+    ['loading more after a refresh while an earlier request is out', { hasMore: true, action: PullState.REFRESHED, running: 2 }, PullState.LOADING],
   ])('ignores %s', (_name, patch, reported) => {
     expect(handleAction({ ...initialPaging(), ...patch }, reported)).toEqual({ ignored: true });
   });
@@ -118,5 +120,74 @@ describe('paging a list', () => {
 
   it('the first load passes the guards', () => {
     expect(firstLoad()).toEqual({ patch: { index: 1, hasMore: false, action: 'refreshing' }, load: 1 });
+  });
+});
+
+describe('one page request at a time', () => {
+  /** a list whose requests are kept, each with its reply handler */
+  function sending(initial: ListState) {
+    const rec = recordOf<ListState>(initial);
+    const out: { index: number; answer: (reply: { succ: boolean; data?: unknown }) => void }[] = [];
+    const load = (index: number) => {
+      pageSent(rec);
+      out.push({
+        index,
+        answer: (reply) => {
+          pageAnswered(rec);
+          applyPageReply(rec, 'productData', reply);
+        },
+      });
+    };
+    return { rec, out, load };
+  }
+
+  it('reports of loading more while a page is out ask for nothing; after its reply the next one asks for the next page', () => {
+    const { rec, out, load } = sending({ ...initialPaging(), index: 1, hasMore: true, action: PullState.RESET, productData: rows(10) });
+    reportAction(rec, PullState.LOADING, load);
+    expect(rec.get()).toMatchObject({ index: 2, running: 1, action: 'loading' });
+    // the list is drawn at rest again while page 2 is still out (as a screen may set it)
+    rec.set({ action: PullState.RESET });
+    for (let n = 0; n < 5; n++) reportAction(rec, PullState.LOADING, load);
+    expect(out.map((o) => o.index)).toEqual([2]);
+    expect(rec.get()).toMatchObject({ index: 2, running: 1 });
+    out[0].answer({ succ: true, data: { list: rows(10, 10) } });
+    expect(isRunning(rec.get())).toBe(false);
+    reportAction(rec, PullState.LOADING, load);
+    expect(out.map((o) => o.index)).toEqual([2, 3]);
+  });
+
+  it('page 1 asked whatever runs counts both requests; loading more waits for the later reply too', () => {
+    const { rec, out, load } = sending({ ...initialPaging(), productData: [] });
+    startFirstLoad(rec, load);
+    const again = restart(rec.get());
+    rec.set(again.patch);
+    load(again.load);
+    out[0].answer({ succ: true, data: { list: rows(10) } });
+    expect(rec.get()).toMatchObject({ action: 'refreshed', running: 1 });
+    reportAction(rec, PullState.RESET, load);
+    reportAction(rec, PullState.LOADING, load);
+    expect(out).toHaveLength(2);
+    out[1].answer({ succ: true, data: { list: rows(10, 50) } });
+    reportAction(rec, PullState.LOADING, load);
+    expect(out.map((o) => o.index)).toEqual([1, 1, 2]);
+    // a refresh is not held back by a running request (a pull-down asks for page 1 as before)
+    reportAction(rec, PullState.ENOUGH, load);
+    expect(rec.get().action).toBe('enough');
+  });
+
+  it('a restored list whose page is still out waits for it; one with none out starts over', () => {
+    const waiting = recordOf<ListState>({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 1, productData: [] });
+    const asked: number[] = [];
+    resumeRestored(waiting, (i) => asked.push(i));
+    expect(asked).toEqual([]);
+    const stuck = recordOf<ListState>({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 0, productData: [] });
+    resumeRestored(stuck, (i) => asked.push(i));
+    expect(asked).toEqual([1]);
+  });
+
+  it('never counts below none', () => {
+    const rec = list();
+    pageAnswered(rec);
+    expect(rec.get().running).toBe(0);
   });
 });

@@ -34,10 +34,15 @@ export interface PagingState {
   /** whether a further page may be asked for */
   hasMore: boolean;
   action: PullAction;
+  /**
+   * page requests of the list that went out and whose reply has not come yet (none when
+   * absent); while one runs the list loads no more
+   */
+  running?: number;
 }
 
 export function initialPaging(): PagingState {
-  return { index: 1, hasMore: false, action: PullState.INIT };
+  return { index: 1, hasMore: false, action: PullState.INIT, running: 0 };
 }
 
 /** What a report leads to: nothing, or a state patch and possibly the page to ask for. */
@@ -50,6 +55,8 @@ const IGNORED: PagingDecision = { ignored: true };
 /** The rule for a state the pull list reports. */
 export function handleAction(state: PagingState, reported: PullAction): PagingDecision {
   if (reported === PullState.LOADING && !state.hasMore) return IGNORED;
+  // one page request at a time: no next page while any request of the list is still out
+  if (reported === PullState.LOADING && isRunning(state)) return IGNORED;
   if (reported === state.action) return IGNORED;
   if (reported === PullState.REFRESHING && state.action === PullState.LOADING) return IGNORED;
   if (reported === PullState.LOADING && state.action === PullState.REFRESHING) return IGNORED;
@@ -103,7 +110,22 @@ export function pageFailed(state: PagingState): Partial<PagingState> {
   return { hasMore: false };
 }
 
-/** True while a page request of the list runs (the pull list stays silent then). */
+/** True while the list shows a refresh or a load under way (the pull list stays silent then). */
 export function isBusy(action: PullAction): boolean {
   return action === PullState.REFRESHING || action === PullState.LOADING;
+}
+
+/** True while a page request of the list is out (the pull list reports no loading more then). */
+export function isRunning(state: PagingState): boolean {
+  return (state.running ?? 0) > 0;
+}
+
+/** A page request of the list went out. */
+export function requestStarted(state: PagingState): Partial<PagingState> {
+  return { running: (state.running ?? 0) + 1 };
+}
+
+/** The reply (or the failure) of one of the list's page requests came. */
+export function requestEnded(state: PagingState): Partial<PagingState> {
+  return { running: Math.max(0, (state.running ?? 0) - 1) };
 }

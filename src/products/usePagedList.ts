@@ -5,12 +5,12 @@
  */
 import { useCallback, useEffect } from 'react';
 import type { PagingState, PullAction } from './paging';
-import { applyPageReply, markPending, reportAction, resumeRestored, settle, startFirstLoad } from './pagedRecord';
+import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
 import type { PageReply, PagingRecord } from './pagedRecord';
 import type { ProductSummary } from './vocab';
 
 export interface PagedListOptions<S extends PagingState> {
-  record: PagingRecord<S> & object;
+  record: PagingRecord<S>;
   /** the record was taken back from the store at this mount */
   restored: boolean;
   /** false: there is nothing to ask for (no list kind); nothing is sent */
@@ -34,14 +34,14 @@ export function usePagedList<S extends PagingState>(options: PagedListOptions<S>
   const load = useCallback(
     (index: number) => {
       const { rowsKey, send, afterReply } = options;
-      markPending(record);
+      pageSent(record);
       const sent = send(index, record.get(), (reply) => {
-        settle(record);
+        pageAnswered(record);
         if (reply === null) return;
         const list = applyPageReply(record, rowsKey, reply);
         afterReply?.(record, list);
       });
-      if (!sent) settle(record);
+      if (!sent) pageAnswered(record);
     },
     // the options of the first render count, like the record's
     // eslint-disable-next-line react-hooks/exhaustive-deps

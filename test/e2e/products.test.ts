@@ -181,6 +181,44 @@ describe('selection tab', () => {
   });
 });
 
+describe('selection tab after a failed regions request', () => {
+  it('shows the message, and asks for the regions again when the tab is shown again', async () => {
+    const app = await openApp({ hash: '#/', storage: FULL_MODE, noGoto: true });
+    try {
+      const { page } = app;
+      let asked = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/ktrv/qryKtrvRegion')) asked += 1;
+      });
+      await app.server.hook('/__test/fail?path=/ktrv/qryKtrvRegion&mode=500');
+      await app.goto('#/');
+      await page.locator('.adm-toast-main', { hasText: '服务器异常(500)' }).waitFor();
+      assert.equal(await page.locator('.ktrv-index-kind').count(), 3);
+      assert.equal(await page.locator('.ktrv-chosenregion-group').count(), 0);
+      assert.equal(await page.locator('.ktrv-index-end').count(), 0);
+      await app.screenshot('products-selection-regions-failed');
+      assert.equal(asked, 1);
+
+      await page.getByText('筛选', { exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
+      await page.getByText('Tarvish', { exact: true }).last().click();
+      await page.waitForSelector('.ktrv-index-end');
+      await page.waitForSelector('.ktrv-chosenregion-group[data-code="TARVISH"] .vt-theme-mode-card');
+      assert.equal(asked, 2);
+      assert.equal(await page.locator('.vt-theme-mode-card').count(), 3);
+
+      // loaded once, the regions are kept: showing the tab again asks for nothing
+      await page.getByText('筛选', { exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
+      await page.getByText('Tarvish', { exact: true }).last().click();
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(asked, 2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('kind list', () => {
   it('pages to its end, reloads page 1 on a pull, and stops paging silently after a failed page', async () => {
     const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });

@@ -101,6 +101,54 @@ describe('search', () => {
     }
   });
 
+  for (const later of [true, false]) {
+    const order = later ? '"天衡" answered first' : '"天" answered first';
+    it(`typing "天" then "天衡" fast shows only the "天衡" results, ${order}`, async () => {
+      const app = await openSearch();
+      const { page } = app;
+      try {
+        const held: Route[] = [];
+        await page.route(`**/ktrv-app${PATH}`, (route) => {
+          held.push(route);
+        });
+        await page.locator(INPUT).pressSequentially('天衡');
+        while (held.length < 2) await page.waitForTimeout(20);
+        assert.equal(await page.locator(INPUT).inputValue(), '天衡');
+
+        // each request reaches the stand-in alone and gets a reply of its own: a full page for
+        // "天衡", a short one for "天" (taken for the list's, it would also end the paging)
+        const answer = async (route: Route, reply: Record<string, unknown>) => {
+          await file.server.hook(`/__test/reply?path=${PATH}&reply=${encodeURIComponent(JSON.stringify(reply))}`);
+          const came = page.waitForResponse((r) => r.request() === route.request());
+          await route.fallback();
+          await came;
+          await settle(page);
+        };
+        const fresh = { succ: true, mesg: '', data: { list: productPage(10, 1, '天衡-'), count: 12 } };
+        const old = { succ: true, mesg: '', data: { list: productPage(3, 900, '天-'), count: 3 } };
+        if (later) {
+          await answer(held[1], fresh);
+          await answer(held[0], old);
+        } else {
+          await answer(held[0], old);
+          assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp').count(), 0, 'the "天" rows do not show');
+          assert.equal(await countLine(app), '已为您搜索到0条数据');
+          await answer(held[1], fresh);
+        }
+        await page.unroute(`**/ktrv-app${PATH}`);
+        assert.equal(held.length, 2);
+        assert.deepEqual(await names(app), Array.from({ length: 10 }, (_, i) => `天衡-${i + 1}`));
+        assert.equal(await countLine(app), '已为您搜索到12条数据');
+        await waitForAction(page, LIST, 'reset');
+        assert.equal(await page.locator(LIST).getAttribute('data-has-more'), 'true');
+        assert.equal(await page.locator(`${LIST} .pull-list-foot`).innerText(), '上拉加载更多');
+        if (later) await app.screenshot('search-fast-typing');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
   it('choosing "银行" empties the box unsent; the next text asks for banks; a bank row opens its detail', async () => {
     const app = await openSearch();
     const { page } = app;

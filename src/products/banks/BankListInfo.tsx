@@ -17,8 +17,10 @@ import {
   useScreenState,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { handleAction, initialPaging, pageFailed, pageLoaded, PullState } from '../paging';
+import { handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState } from '../paging';
 import type { PagingState, PullAction } from '../paging';
+import { pageAnswered, pageSent } from '../pagedRecord';
+import type { PagingRecord } from '../pagedRecord';
 import { PullList } from '../PullList';
 import { plainText, rateText, toProductDetails } from '../vocab';
 import type { ProductTypeCode } from '../vocab';
@@ -60,21 +62,25 @@ export function isIos(): boolean {
 }
 
 /** One tab's slice of the screen's record, as the paging rule sees it. */
-function tabRecord(record: ScreenRecord<BankInfoState>, i: number) {
+function tabRecord(record: ScreenRecord<BankInfoState>, i: number): PagingRecord<BankTabState> {
   return {
     get: (): BankTabState => record.get().tabs[i],
-    set: (patch: Partial<BankTabState>) =>
-      record.set((s) => ({ tabs: s.tabs.map((tab, j) => (j === i ? { ...tab, ...patch } : tab)) })),
+    set: (patch) =>
+      record.set((s) => ({
+        tabs: s.tabs.map((tab, j) => (j === i ? { ...tab, ...(typeof patch === 'function' ? patch(tab) : patch) } : tab)),
+      })),
   };
 }
 
 function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, index: number): void {
   const tab = tabRecord(record, i);
   const productType: ProductTypeCode = BANK_TABS[i].type;
+  pageSent(tab);
   requestServer(
     screen,
     { id: storage.get('bank_id'), productType, productStatus: 'ON', index },
     (reply: ResponseEnvelope) => {
+      pageAnswered(tab);
       const state = tab.get();
       if (reply.succ !== true) {
         tab.set(pageFailed(state));
@@ -182,6 +188,7 @@ export function BankListInfo(props: Props) {
                 height={listHeight}
                 action={tabState.action}
                 hasMore={tabState.hasMore}
+                running={isRunning(tabState)}
                 hideFoot={tabState.rows.length === 0}
                 onAction={(reported) => reportTabAction(props, record, i, reported)}
               >

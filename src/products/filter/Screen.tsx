@@ -15,9 +15,9 @@ import {
   useScreenState,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { initialPaging, restart } from '../paging';
+import { initialPaging, isRunning, restart } from '../paging';
 import type { PagingState } from '../paging';
-import { applyPageReply, reportAction, startFirstLoad } from '../pagedRecord';
+import { applyPageReply, pageAnswered, pageSent, reportAction, startFirstLoad } from '../pagedRecord';
 import { PullList } from '../PullList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
@@ -54,10 +54,14 @@ type Props = ScreenProps & { prefixCls?: string };
 
 /** Asks for one page with the filter of the moment; the reply lands in `record`. */
 function loadPage(screen: ScreenProps, record: ScreenRecord<ScreenState>, index: number): void {
+  pageSent(record);
   requestServer(
     screen,
     conditionFields(record.get(), index),
-    (reply) => qryProductByCondition(record, reply),
+    (reply) => {
+      pageAnswered(record);
+      qryProductByCondition(record, reply);
+    },
     CONDITION_PATH,
     false,
     false,
@@ -207,6 +211,7 @@ export function Screen(props: Props) {
               height={height}
               action={state.action}
               hasMore={state.hasMore}
+              running={isRunning(state)}
               hideFoot={state.productData.length === 0}
               onAction={(reported) => reportAction(record, reported, load)}
             >

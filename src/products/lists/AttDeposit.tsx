@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { isLoginPresent, PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging } from '../paging';
+import { initialPaging, isRunning } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
@@ -68,6 +68,7 @@ export function AttDeposit({ history, location }: ScreenProps) {
         <PullList
           action={state.action}
           hasMore={state.hasMore}
+          running={isRunning(state)}
           onAction={onAction}
           height="92.5vh"
           hideFoot={state.emptyShow}

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging } from '../paging';
+import { initialPaging, isRunning } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { KtrvHistoryItem } from '../KtrvHistoryItem';
@@ -40,7 +40,13 @@ export function KtrvHistory({ history }: ScreenProps) {
   return (
     <PageFrame title="往期Tarvish" isBack>
       <div className={prefixCls}>
-        <PullList action={state.action} hasMore={state.hasMore} onAction={onAction} height="92.5vh">
+        <PullList
+          action={state.action}
+          hasMore={state.hasMore}
+          running={isRunning(state)}
+          onAction={onAction}
+          height="92.5vh"
+        >
           {state.historyData.map((row, i) => (
             <KtrvHistoryItem key={i} data={row} click={click} />
           ))}

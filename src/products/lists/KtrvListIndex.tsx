@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { appNative, getHeightRem, PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging } from '../paging';
+import { initialPaging, isRunning } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
@@ -52,7 +52,13 @@ export function KtrvListIndex({ history, location }: ScreenProps) {
   return (
     <PageFrame title={state.title} isBack>
       <div className={prefixCls}>
-        <PullList action={state.action} hasMore={state.hasMore} onAction={onAction} height={height}>
+        <PullList
+          action={state.action}
+          hasMore={state.hasMore}
+          running={isRunning(state)}
+          onAction={onAction}
+          height={height}
+        >
           {state.productData.map((row, i) => (
             <ProductListItem key={i} data={row} click={click} />
           ))}

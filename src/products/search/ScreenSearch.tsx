@@ -1,6 +1,9 @@
 /**
  * Search of products or banks by a typed text ("/ScreenSearch"). Every change of a non-empty
- * text asks for page 1 at once; each reply is applied by the kind and the list state at its
+ * text asks for page 1 at once. A reply counts only while it answers what the screen shows:
+ * the text still in the box, the kind still selected and the page last asked for; any other
+ * reply (of a text typed over, of the other kind, of a page of an earlier text) is dropped,
+ * whatever order the replies come in. A reply that counts is applied by the list state at its
  * arrival. The state is saved under "app-ktrv-screenSearch" on unmount and never read back.
  */
 import { useEffect } from 'react';
@@ -8,9 +11,9 @@ import { SearchBar } from 'antd-mobile';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { appNative, asRecord, asText, requestServer, useScreenState } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { initialPaging, PullState, restart } from '../paging';
+import { initialPaging, isRunning, PullState, restart } from '../paging';
 import type { PagingState } from '../paging';
-import { applyPageReply, reportAction } from '../pagedRecord';
+import { applyPageReply, pageAnswered, pageSent, reportAction } from '../pagedRecord';
 import { PullList } from '../PullList';
 import { plainText, toBankDetails, toProductDetails } from '../vocab';
 import type { BankSummary, ProductSummary } from '../vocab';
@@ -67,8 +70,28 @@ function replyCount(data: Record<string, unknown>): unknown {
   return Array.isArray(data.list) ? data.list.length : 0;
 }
 
-export function queryProductAll(record: ScreenRecord<SearchState>, reply: ResponseEnvelope): void {
+/** What one page request asked for. */
+export interface SearchAsked {
+  text: string;
+  kind: SearchKind;
+  index: number;
+}
+
+/** The request of the moment: the text in the box, the selected kind and the page last asked for. */
+export function searchAsked(state: SearchState): SearchAsked {
+  return { text: state.inputValue, kind: state.topLeftValue, index: state.index };
+}
+
+/** Whether a reply to `asked` answers what the screen shows now. */
+export function answersCurrent(state: SearchState, asked: SearchAsked): boolean {
+  return state.inputValue === asked.text && state.topLeftValue === asked.kind && state.index === asked.index;
+}
+
+export function queryProductAll(record: ScreenRecord<SearchState>, reply: ResponseEnvelope, asked: SearchAsked): void {
+  pageAnswered(record);
   const before = record.get();
+  // a reply to a text typed over, to the other kind or to a page of an earlier text
+  if (!answersCurrent(before, asked)) return;
   const asRefresh = before.action === PullState.REFRESHING;
   applyPageReply(record, rowsKey(before.topLeftValue), reply);
   if (reply.succ !== true) {
@@ -80,11 +103,12 @@ export function queryProductAll(record: ScreenRecord<SearchState>, reply: Respon
 }
 
 function loadPage(screen: ScreenProps, record: ScreenRecord<SearchState>, index: number): void {
-  const s = record.get();
+  const asked = { ...searchAsked(record.get()), index };
+  pageSent(record);
   requestServer(
     screen,
-    { name: s.inputValue, type: s.topLeftValue, index },
-    (reply) => queryProductAll(record, reply),
+    { name: asked.text, type: asked.kind, index },
+    (reply) => queryProductAll(record, reply, asked),
     SEARCH_PATH,
     false,
     false,
@@ -165,6 +189,7 @@ export function ScreenSearch(props: Props) {
         height="88.5vh"
         action={state.action}
         hasMore={state.hasMore}
+        running={isRunning(state)}
         hideFoot={rows.length === 0}
         onAction={(reported) => reportAction(record, reported, load)}
       >

@@ -1,6 +1,10 @@
-/** The selection tab: the server's own selection, the kind bar and the kind groups. */
+/**
+ * The selection tab: the server's own selection, the kind bar and the kind groups. The regions
+ * are asked for once per run and kept; a failed regions request shows its message and is
+ * asked again the next time the tab is shown.
+ */
 import { useEffect, useState } from 'react';
-import { appNative, asRecord, Icon, requestServer, stateStore, useScreenState } from '../../shell';
+import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState } from '../../shell';
 import type { TabProps } from '../../shell';
 import { plainText } from '../vocab';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
@@ -33,7 +37,11 @@ export const KIND_BAR = [
 
 interface IndexState {
   list: RegionGroup[];
+  /** the last regions request failed: the next showing asks again */
+  failed?: boolean;
 }
+
+export const REGIONS_PATH = '/ktrv/qryKtrvRegion';
 
 function themeOf(code: string): { theme: ThemeName | ''; icon: string } {
   return Object.prototype.hasOwnProperty.call(THEME_TABLE, code) ? THEME_TABLE[code] : { theme: '', icon: '' };
@@ -45,18 +53,25 @@ export function KtrvIndex({ history }: TabProps) {
   const [state, record, restored] = useScreenState<IndexState>('app-ktrv-index', () => ({ list: [] }));
 
   useEffect(() => {
-    if (!restored) {
+    // a showing after a failed request asks again; one whose request is still out waits for it
+    if (!restored || record.get().failed === true) {
+      record.set({ failed: false });
       requestServer(
         { history },
         {},
         function qryKtrvRecommendBack(reply) {
-          if (reply.succ !== true) return;
+          if (reply.succ !== true) {
+            record.set({ failed: true });
+            const mesg = asText(reply.mesg);
+            if (mesg !== '') appNative.feedback.toast(mesg);
+            return;
+          }
           const list = asRecord(reply.data).list;
           record.set({
             list: Array.isArray(list) ? list.map((g) => asRecord(g) as RegionGroup) : [],
           });
         },
-        '/ktrv/qryKtrvRegion',
+        REGIONS_PATH,
         false,
         false,
       );

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHistory, ResponseEnvelope } from '../../shell';
-import { requestServer, stateStore } from '../../shell';
+import { appNative, requestServer, stateStore } from '../../shell';
 import { KtrvIndex } from './KtrvIndex';
 import { getProductName } from './themes';
 
@@ -110,5 +110,43 @@ describe('KtrvIndex', () => {
     request.mockImplementation((_s, _f, callback) => callback({ succ: false, mesg: '服务器异常(500)' }));
     const second = render(<KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />);
     expect(layout(second.container)).toEqual(['ktrv-index-kinds']);
+  });
+
+  it('a failed regions request shows its message and is asked again the next time the tab is shown', () => {
+    const toast = vi.spyOn(appNative.feedback, 'toast');
+    const location = { pathname: '/', search: '', hash: '', key: 'k' };
+    const regionCalls = () => request.mock.calls.filter((c) => c[3] === '/ktrv/qryKtrvRegion').length;
+    request.mockImplementation((_s, _f, callback, path) => {
+      if (path === '/ktrv/qryKtrvRegion') callback({ succ: false, mesg: '服务器异常(500)' });
+    });
+    const first = render(<KtrvIndex history={history} location={location} />);
+    expect(layout(first.container)).toEqual(['ktrv-index-kinds']);
+    expect(toast.mock.calls).toEqual([['服务器异常(500)']]);
+    first.unmount();
+
+    serve([{ code: 'REGULAR', name: '定期+', showNum: 4 }], { REGULAR: [row('5')] });
+    const second = render(<KtrvIndex history={history} location={location} />);
+    expect(regionCalls()).toBe(2);
+    expect(layout(second.container)).toEqual(['ktrv-index-kinds', 'group:REGULAR', 'ktrv-index-end']);
+    second.unmount();
+
+    // after a load that came through, coming back asks for nothing
+    render(<KtrvIndex history={history} location={location} />);
+    expect(regionCalls()).toBe(2);
+    toast.mockRestore();
+  });
+
+  it('shown again while its regions request is still out, waits for that reply', () => {
+    const location = { pathname: '/', search: '', hash: '', key: 'k' };
+    const pending: ((reply: ResponseEnvelope) => void)[] = [];
+    request.mockImplementation((_s, _f, callback, path) => {
+      if (path === '/ktrv/qryKtrvRegion') pending.push(callback);
+      else callback({ succ: true, data: { list: [row('7')] } });
+    });
+    render(<KtrvIndex history={history} location={location} />).unmount();
+    const again = render(<KtrvIndex history={history} location={location} />);
+    expect(pending).toHaveLength(1);
+    act(() => pending[0]({ succ: true, data: { list: [{ code: 'TARVISH', name: '精选', showNum: 1 }] } }));
+    expect(layout(again.container)).toEqual(['group:TARVISH', 'ktrv-index-kinds', 'ktrv-index-end']);
   });
 });

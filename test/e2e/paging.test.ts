@@ -1,0 +1,222 @@
+/**
+ * The shared pull list in the browser: one finger swipe towards the end of a list asks for one
+ * page, on every screen that pages, however long the finger stays down after the page came.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+import type { AppHandle, StandInHandle } from './harness';
+import { bankServerForFile, FULL_MODE, settle, waitForAction, waitForCalls } from './banks-kit';
+import type { BankServer } from './banks-kit';
+import { productsArea } from '../../server/routes/products';
+
+const BANK_PAGE = '/bank/qryProductByTypeAndStatus';
+
+const file = bankServerForFile();
+
+/** The fields of every call of `path` that the stand-in received, in any area. */
+function callsOf(server: BankServer, path: string): Record<string, unknown>[] {
+  const products = productsArea(server.app.store).calls.filter((c) => c.path === path).map((c) => c.fields);
+  return products.length > 0 ? products : server.calls(path);
+}
+
+async function waitForCallCount(server: BankServer, path: string, count: number): Promise<void> {
+  const end = Date.now() + 5000;
+  while (callsOf(server, path).length < count) {
+    if (Date.now() > end) throw new Error(`${path}: ${callsOf(server, path).length} calls, expected ${count}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/**
+ * One finger swipe towards the end of `list`: down on the list, `moves` steps of `step` px up,
+ * then up. `midway` runs after the first `early` steps, with the finger still down.
+ */
+async function swipeUp(
+  page: Page,
+  list: string,
+  options: { moves?: number; step?: number; early?: number; midway?: () => Promise<void> } = {},
+): Promise<void> {
+  const { moves = 16, step = 15, early = 3, midway } = options;
+  const box = await page.locator(list).first().boundingBox();
+  if (!box) throw new Error(`${list} is not shown`);
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    for (let i = 1; i <= moves; i++) {
+      y -= step;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      if (i === early && midway) await midway();
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Scrolls `list` to `px` above its end, not far enough to ask for a page. */
+async function nearEnd(page: Page, list: string, px = 20): Promise<void> {
+  await page.locator(list).first().evaluate((el, above) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - above;
+  }, px);
+}
+
+/** Opens the app logged in as a new user without follows. */
+async function openAsNewUser(server: StandInHandle, hash: string, storage: Record<string, string>): Promise<AppHandle> {
+  const phone = '13900000077';
+  await server.hook(`/__test/user?phone=${phone}&password=abcdefgh12`);
+  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  return openApp({
+    hash,
+    server,
+    runtime: true,
+    storage: { ...FULL_MODE, ...storage, signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode },
+  });
+}
+
+interface PagedScreen {
+  name: string;
+  path: string;
+  list: string;
+  open(server: BankServer): Promise<AppHandle>;
+  /** the page a swipe at the end asks for */
+  next: number;
+}
+
+const SCREENS: PagedScreen[] = [
+  {
+    name: 'the kind list',
+    path: '/ktrv/qryKtrvProductKind',
+    list: '.ktrv-list-index .pull-list',
+    next: 2,
+    open: (server) =>
+      openApp({
+        hash: '#/ktrvListIndex',
+        server,
+        runtime: true,
+        storage: { ...FULL_MODE, 'ktrv-list-index-query': JSON.stringify({ type: 'REGULAR', title: '定期+' }) },
+      }),
+  },
+  {
+    name: 'the past selections',
+    path: '/ktrv/qryKtrvHistory',
+    list: '.ktrv-history .pull-list',
+    next: 2,
+    open: (server) => openApp({ hash: '#/ktrvHistory', server, runtime: true, storage: FULL_MODE }),
+  },
+  {
+    name: 'the followed products (empty: every swipe asks for the next page)',
+    path: '/mine/qryAttDeposit',
+    list: '.attDeposit .pull-list',
+    next: 2,
+    open: (server) =>
+      openAsNewUser(server, '#/mine/AttDeposit', { 'attDeposit-query': JSON.stringify({ type: 'DEPOSIT', title: '我关注的存款' }) }),
+  },
+  {
+    name: 'the filter list',
+    path: '/screen/qryProductByCondition',
+    list: '.screen-list',
+    next: 2,
+    open: (server) => openApp({ hash: '#/Screen', server, runtime: true, storage: FULL_MODE }),
+  },
+  {
+    name: 'the search list',
+    path: '/screen/searchProductOrBank',
+    list: '.screenSearch-list',
+    next: 2,
+    async open(server) {
+      const app = await openApp({ hash: '#/ScreenSearch', server, runtime: true, storage: FULL_MODE });
+      await app.page.locator('.screenSearch-box input').fill('号');
+      return app;
+    },
+  },
+];
+
+describe('one gesture, one page request', () => {
+  it('a swipe at the end of a bank detail tab asks for one page, however long the finger stays; the next swipe for the next; each tab on its own', async () => {
+    const app = await openApp({
+      hash: '#/bankListInfo',
+      storage: { ...FULL_MODE, bank_id: 'B01', bank_name: '安和直销银行' },
+      server: file.server,
+      runtime: true,
+    });
+    const { page } = app;
+    const list = '.bankListInfo-list-CURRENT';
+    try {
+      const start = file.server.calls(BANK_PAGE).length;
+      await page.locator(`${list} .final-product-item`).first().waitFor();
+      await waitForCalls(file.server, BANK_PAGE, start + 3);
+      await waitForAction(page, list, 'reset');
+      const current = () => file.server.calls(BANK_PAGE).filter((f) => f.productType === 'CURRENT');
+      assert.deepEqual(current().map((f) => f.index), [1]);
+
+      // the two rows of the tab fit in its box: the list stands at its end. The finger stays
+      // down after the page has come back and the list is at rest again
+      await swipeUp(page, list, {
+        midway: async () => {
+          await waitForCalls(file.server, BANK_PAGE, start + 4);
+          await waitForAction(page, list, 'reset');
+        },
+      });
+      await settle(page);
+      assert.deepEqual(current().map((f) => f.index), [1, 2]);
+      await app.screenshot('paging-bank-tab-after-swipe');
+
+      await swipeUp(page, list, { moves: 6 });
+      await waitForCalls(file.server, BANK_PAGE, start + 5);
+      await waitForAction(page, list, 'reset');
+      await settle(page);
+      assert.deepEqual(current().map((f) => f.index), [1, 2, 3]);
+      assert.equal(file.server.calls(BANK_PAGE).length, start + 5, 'the other tabs asked for nothing');
+
+      // the other two tabs page on their own, one page per swipe too
+      for (const [n, [title, kind]] of [['定期', 'REGULAR'], ['存款', 'DEPOSIT']].entries()) {
+        const tab = `.bankListInfo-list-${kind}`;
+        await page.locator('.bankListInfo .adm-tabs-tab', { hasText: title }).click();
+        await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, tab);
+        await swipeUp(page, tab, {
+          midway: async () => {
+            await waitForCalls(file.server, BANK_PAGE, start + 6 + n);
+            await waitForAction(page, tab, 'reset');
+          },
+        });
+        await settle(page);
+        const asked = file.server.calls(BANK_PAGE).filter((f) => f.productType === kind).map((f) => f.index);
+        assert.deepEqual(asked, [1, 2], kind);
+      }
+      assert.equal(file.server.calls(BANK_PAGE).length, start + 7);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const screen of SCREENS) {
+    it(`a swipe at the end of ${screen.name} asks for one page`, async () => {
+      const server = file.server;
+      const before = callsOf(server, screen.path).length;
+      const app = await screen.open(server);
+      const { page } = app;
+      try {
+        await waitForCallCount(server, screen.path, before + 1);
+        await waitForAction(page, screen.list, 'reset');
+        await nearEnd(page, screen.list);
+        await settle(page, 100);
+        assert.equal(callsOf(server, screen.path).length, before + 1, 'coming near the end asks for nothing');
+        await swipeUp(page, screen.list, {
+          midway: async () => {
+            await waitForCallCount(server, screen.path, before + 2);
+            await waitForAction(page, screen.list, 'reset');
+          },
+        });
+        await settle(page);
+        const asked = callsOf(server, screen.path).slice(before);
+        assert.deepEqual(asked.map((f) => f.index), [1, screen.next]);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
