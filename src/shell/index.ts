@@ -34,6 +34,8 @@ export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
+export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
+export type { AddressOptions } from './native/openableAddress';
 export type { ShareMessage, ShareTargetKey } from './native/appNative';
 export { getRuntime, inRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
