@@ -22,11 +22,18 @@
  *           `succ` member, of any type, so a malformed `succ` can be sent too); its `data` (any JSON
  *           value: null, a number, an object with wrong members) is scrambled with the
  *           request's rule like any reply. `reply` may also come as a form field of a POST.
+ *   POST /__test/hold?path=/login/toLoginPost            (POST only; 405 otherwise)
+ *        -> { path, held: true }: the next envelope call of that path (once) is read but not
+ *           answered until the path is released, or for ever (until the server closes)
+ *   POST /__test/hold?path=/login/toLoginPost&release=1
+ *        -> { path, released: n }: the n held calls of that path are answered now, and a hold
+ *           not yet used is dropped
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopback, readBody, sendJson } from './http';
 import { expireSessions, openSession, putUserWithPassword } from './store';
 import type { Reply, StandIn } from './types';
+import type { ReplyHolds } from './holds';
 
 export type FailMode = '500' | 'nojson' | 'badrule';
 export const FAIL_MODES: readonly FailMode[] = ['500', 'nojson', 'badrule'];
@@ -45,6 +52,7 @@ export async function handleTestHook(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  holds?: ReplyHolds,
 ): Promise<void> {
   if (!isLoopback(req)) {
     sendJson(res, 403, { error: 'test hooks answer loopback callers only' });
@@ -122,6 +130,24 @@ export async function handleTestHook(
       }
       failures.set(path, { reply: { ...(reply as Reply), mesg: (reply as Reply).mesg ?? '' } });
       sendJson(res, 200, { path, reply });
+      return;
+    }
+    case 'hold': {
+      const path = query.get('path') ?? '';
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { error: 'hold answers POST only' });
+        return;
+      }
+      if (!path.startsWith('/') || !holds) {
+        sendJson(res, 400, { error: 'path (/area/operation) needed' });
+        return;
+      }
+      if (query.get('release') === '1') {
+        sendJson(res, 200, { path, released: holds.release(path) });
+        return;
+      }
+      holds.hold(path);
+      sendJson(res, 200, { path, held: true });
       return;
     }
     default:

@@ -104,8 +104,8 @@ export interface StandInHandle {
   baseUrl: string;
   origin: string;
   close(): Promise<void> | void;
-  /** GET a loopback test hook, e.g. hook('/__test/sms?phone=138...'), parsed as JSON when it can be */
-  hook(pathAndQuery: string): Promise<unknown>;
+  /** GET (or POST) a loopback test hook, e.g. hook('/__test/sms?phone=138...'), parsed as JSON when it can be */
+  hook(pathAndQuery: string, init?: { method?: 'GET' | 'POST' }): Promise<unknown>;
 }
 
 interface StandInModule {
@@ -126,8 +126,8 @@ export async function startServer(): Promise<StandInHandle> {
     origin,
     baseUrl: `${origin}/ktrv-app`,
     close: () => started.close(),
-    async hook(pathAndQuery: string) {
-      const res = await fetch(`${origin}${pathAndQuery}`);
+    async hook(pathAndQuery: string, init?: { method?: 'GET' | 'POST' }) {
+      const res = await fetch(`${origin}${pathAndQuery}`, { method: init?.method ?? 'GET' });
       const text = await res.text();
       try {
         return JSON.parse(text);
