@@ -53,6 +53,8 @@ export { Icon } from './icons/Icon';
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
 export type { UnitPair } from './format/unitFormat';
 export { lazyScreen } from './router/lazyScreen';
+export { createScreenDialogs, useScreenDialogs } from './dialogs/useScreenDialogs';
+export type { ScreenDialogs } from './dialogs/useScreenDialogs';
 
 export { ShareSheet, openShareSheet, SHARE_SHEET_TARGETS } from './share';
 export type { ShareSheetProps } from './share';
