@@ -77,8 +77,11 @@ describe('addresses from the server', () => {
       await answerBankOnce(' JaVa\nScript:alert(document.domain)');
       await app.goto('#/bankListInfo');
       await page.locator('.bankListInfo-card-name', { hasText: '测试直销银行' }).waitFor();
+      await page.locator('.adm-toast-main', { hasText: '加载中...' }).waitFor({ state: 'detached' });
       await page.locator('.bankListInfo-open').click();
       await page.locator('.adm-toast-main', { hasText: '无法打开该链接' }).waitFor();
+      // the look once the toast has faded in
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('.adm-toast-mask') as Element).opacity === '1');
       await app.screenshot('safety-refused-address');
       assert.deepEqual(await opened(), []);
       assert.deepEqual(alerts, []);
@@ -161,6 +164,7 @@ describe('boxes of a screen that is gone', () => {
       });
       await page.locator('.setting-logout').click();
       await page.getByText('是否退出登录？').waitFor();
+      await app.screenshot('safety-logout-question');
       const entries = await page.evaluate(() => history.length);
       await page.goBack();
       await page.locator('.tab-container-bar').waitFor();
@@ -202,6 +206,7 @@ describe('a tab whose code cannot be loaded', () => {
       await tab('我的').click();
       await page.locator('.mine-head').waitFor();
       assert.equal(await failed.count(), 0);
+      await app.screenshot('safety-failed-tab-loaded');
     }));
 
   it('a pushed route whose code failed loads on the next visit', () =>
