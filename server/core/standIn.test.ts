@@ -215,6 +215,29 @@ describe('test hooks', () => {
     }
   });
 
+  it('holds the next call of a path back until released (POST only), once', async () => {
+    const hold = (query: string, method = 'POST') => fetch(`${origin}/__test/hold?${query}`, { method });
+    expect((await hold('path=/echo/open', 'GET')).status).toBe(405);
+    expect((await hold('path=echo')).status).toBe(400);
+    expect(await (await hold('path=/echo/open')).json()).toEqual({ path: '/echo/open', held: true });
+    let answered = false;
+    const held = call('/echo/open', { a: 'held' }).then((result) => {
+      answered = true;
+      return result;
+    });
+    // other paths go on meanwhile
+    expect((await call('/echo/nodata', {})).reply.succ).toBe(true);
+    expect(answered).toBe(false);
+    expect(await (await hold('path=/echo/open&release=1')).json()).toEqual({ path: '/echo/open', released: 1 });
+    expect((await held).reply.data).toMatchObject({ echo: { a: 'held' } });
+    // the hold was used by that call only
+    expect((await call('/echo/open', { a: 'free' })).reply.data).toMatchObject({ echo: { a: 'free' } });
+    // a hold released before any call is dropped
+    await hold('path=/echo/open');
+    expect(await (await hold('path=/echo/open&release=1')).json()).toEqual({ path: '/echo/open', released: 0 });
+    expect((await call('/echo/open', {})).reply.succ).toBe(true);
+  });
+
   it('reads SMS codes, makes users, opens and ends logins', async () => {
     const code = standIn.app.sms.send('13700000000', 'login');
     expect(await (await fetch(`${origin}/__test/sms?phone=13700000000`)).json()).toEqual({ phone: '13700000000', code });

@@ -15,6 +15,7 @@ import { createSmsBox } from './sms';
 import { serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
+import { ReplyHolds } from './holds';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
@@ -68,6 +69,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const routes = new Map<string, { handler: Handler; login: LoginRule }>();
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
   const failures = new Map<string, NextReply>();
+  const holds = new ReplyHolds();
 
   const app: StandIn = {
     store: createStore(),
@@ -133,6 +135,9 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       return;
     }
     const { request } = read;
+    // a test may hold this call's reply back (until it releases the path, or for ever)
+    const held = holds.wait(callPath);
+    if (held) await held;
     const login = checkLogin(request, app.store, route.login);
     if (!login.ok) {
       sendEnvelopeReply(res, callPath, login.reply, request.rule);
@@ -177,7 +182,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
         return;
       }
       if (pathname.startsWith(HOOK_PREFIX)) {
-        await handleTestHook(app, failures, req, res, url);
+        await handleTestHook(app, failures, req, res, url, holds);
         return;
       }
       // an area's own hook under the base

@@ -26,6 +26,12 @@
  *           `succ` member, of any type, so a malformed `succ` can be sent too); its `data` (any JSON
  *           value: null, a number, an object with wrong members) is scrambled with the
  *           request's rule like any reply.
+ *   POST /__test/hold?path=/login/toLoginPost
+ *        -> { path, held: true }: the next envelope call of that path (once) is read but not
+ *           answered until the path is released, or for ever (until the server closes)
+ *   POST /__test/hold?path=/login/toLoginPost&release=1
+ *        -> { path, released: n }: the n held calls of that path are answered now, and a hold
+ *           not yet used is dropped
  * A POST may carry its fields in the query or as a form body.
  *
  * The same guard covers hooks that an area registers under the base ("/ktrv-app/__test/...").
@@ -34,6 +40,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopback, readBody, sendJson } from './http';
 import { expireSessions, openSession, putUserWithPassword } from './store';
 import type { Reply, StandIn } from './types';
+import type { ReplyHolds } from './holds';
 
 export type FailMode = '500' | 'nojson' | 'badrule';
 export const FAIL_MODES: readonly FailMode[] = ['500', 'nojson', 'badrule'];
@@ -99,6 +106,7 @@ export async function handleTestHook(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  holds?: ReplyHolds,
 ): Promise<void> {
   const query = url.searchParams;
   // A POST may carry its fields as a plain form body as well; the guard (refuseHook) ran first.
@@ -173,6 +181,20 @@ export async function handleTestHook(
       }
       failures.set(path, { reply: { ...(reply as Reply), mesg: (reply as Reply).mesg ?? '' } });
       sendJson(res, 200, { path, reply });
+      return;
+    }
+    case 'hold': {
+      const path = query.get('path') ?? '';
+      if (!path.startsWith('/') || !holds) {
+        sendJson(res, 400, { error: 'path (/area/operation) needed' });
+        return;
+      }
+      if (query.get('release') === '1') {
+        sendJson(res, 200, { path, released: holds.release(path) });
+        return;
+      }
+      holds.hold(path);
+      sendJson(res, 200, { path, held: true });
       return;
     }
     default:

@@ -9,6 +9,7 @@ import {
   PageFrame,
   requestServer,
   rsa_encrypt,
+  useScreenDialogs,
   useScreenState,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
@@ -70,6 +71,7 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
     return null;
   });
   const [state, record] = useScreenState<RegisterState>('app-register-index', initialState);
+  const dialogs = useScreenDialogs();
   // the rows are created with the texts saved by the agreement link
   const [texts] = useState(() => ({ phone: record.get().phone, code: record.get().code, password: record.get().password }));
 
@@ -107,7 +109,7 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
       toast(asText(reply.mesg));
       return;
     }
-    askYesNo('注册成功', '是否跳转到登陆页面？', () => history.goBack());
+    askYesNo(dialogs, '注册成功', '是否跳转到登陆页面？', () => history.goBack());
   };
 
   const toRegister = () => {

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import {
   asText,
   FinalInput,
@@ -7,6 +6,7 @@ import {
   removeLoginCredentials,
   requestServer,
   stateStore,
+  useScreenDialogs,
   useScreenState,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
@@ -22,6 +22,7 @@ const prefixCls = 'resetPassword';
 export function ResetPassword(props: ScreenProps): JSX.Element {
   const { history } = props;
   const [state, record] = useScreenState<MessageLineFields>(null, initialMessageLine);
+  const dialogs = useScreenDialogs();
 
   const toast = (text: string) => showMessage(record, text);
 
@@ -30,7 +31,7 @@ export function ResetPassword(props: ScreenProps): JSX.Element {
       toast(asText(reply.mesg));
       return;
     }
-    Dialog.alert({
+    dialogs.alert({
       title: '提示信息',
       content: asText(reply.mesg),
       confirmText: '确定',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNative, asText, FinalInput, getHeightRem, PageFrame, requestServer, useScreenState } from '../shell';
+import { appNative, asText, FinalInput, getHeightRem, PageFrame, requestServer, useScreenDialogs, useScreenState } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { inputText, retrieveFailure, stripSpaces } from './checks';
 import {
@@ -27,6 +27,7 @@ export function RetrievePassword(props: ScreenProps): JSX.Element {
     return null;
   });
   const [state, record] = useScreenState<RetrieveState>(null, () => ({ ...initialCountdown(), ...initialMessageLine() }));
+  const dialogs = useScreenDialogs();
 
   const toast = (text: string) => showMessage(record, text);
 
@@ -37,7 +38,7 @@ export function RetrievePassword(props: ScreenProps): JSX.Element {
       toast(asText(reply.mesg));
       return;
     }
-    askYesNo('密码设置成功', '是否跳转到登陆页面？', () => history.goBack());
+    askYesNo(dialogs, '密码设置成功', '是否跳转到登陆页面？', () => history.goBack());
   };
 
   const retPassword = () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { List } from 'antd-mobile';
-import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore } from '../shell';
+import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useScreenDialogs } from '../shell';
 import type { ScreenProps } from '../shell';
 import { askYesNo } from './formFeedback';
 import './Setting.css';
@@ -20,12 +20,13 @@ export function Setting({ history }: ScreenProps): JSX.Element {
     appNative.system.sysBodyColor('#F1F1F1');
     return null;
   });
+  const dialogs = useScreenDialogs();
 
   const getResetPassword = () => history.replace('/mine/resetPassword');
   const getServiceAgreement = () => history.push('/mine/serviceAgreement');
   const getLoginOut1 = () => logOut(history);
   const getLoginOut = () => {
-    askYesNo('提示', '是否退出登录？', getLoginOut1);
+    askYesNo(dialogs, '提示', '是否退出登录？', getLoginOut1);
   };
 
   return (

@@ -5,9 +5,8 @@
  * the line hiding and the countdown running on, and the send-code element reads "重新获取" at
  * the latest 60 s after the code was requested.
  */
-import { Dialog } from 'antd-mobile';
 import { asText, requestServer } from '../shell';
-import type { CallingScreen, ResponseEnvelope, ScreenRecord } from '../shell';
+import type { CallingScreen, ResponseEnvelope, ScreenDialogs, ScreenRecord } from '../shell';
 import { inputText, sendCodeFailure } from './checks';
 
 export const MESSAGE_MS = 2500;
@@ -123,9 +122,12 @@ export function requestCode<T extends CountdownFields & MessageLineFields>(
   requestServer(screen, fields, back, options.path, true, false);
 }
 
-/** The kit's alert with the buttons "否" (closes it) and "是" (runs `onYes`). */
-export function askYesNo(title: string, content: string, onYes: () => void): void {
-  Dialog.show({
+/**
+ * The kit's alert with the buttons "否" (closes it) and "是" (runs `onYes`), among the
+ * screen's own boxes, so it closes when the screen goes.
+ */
+export function askYesNo(dialogs: ScreenDialogs, title: string, content: string, onYes: () => void): void {
+  dialogs.show({
     title,
     content,
     closeOnAction: true,

@@ -2,12 +2,14 @@
 import { storage } from './storage';
 import { LOGIN_KEYS } from './state/login';
 
-const PROTECTED = new Set<string>(LOGIN_KEYS);
-
 /**
- * Stores one parameter of an address under its own name. The login keys are never taken
- * from an address: a crafted link must not be able to put somebody else's login in place.
+ * Keys the client writes itself and never takes from an address: the login (a crafted link
+ * must not put somebody else's login in place), the client's own base address `url`
+ * (written at load, the start of every shared link) and the screen metric `ktrv_height`.
  */
+const PROTECTED = new Set<string>([...LOGIN_KEYS, 'url', 'ktrv_height']);
+
+/** Stores one parameter of an address under its own name, unless the client owns that key. */
 export function storeLinkParameter(key: string, value: string): void {
   if (PROTECTED.has(key)) return;
   storage.set(key, value);

@@ -34,6 +34,8 @@ export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
+export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
+export type { AddressOptions } from './native/openableAddress';
 export type { ShareMessage, ShareTargetKey } from './native/appNative';
 export { getRuntime, inRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
@@ -51,6 +53,8 @@ export { Icon } from './icons/Icon';
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
 export type { UnitPair } from './format/unitFormat';
 export { lazyScreen } from './router/lazyScreen';
+export { createScreenDialogs, useScreenDialogs } from './dialogs/useScreenDialogs';
+export type { ScreenDialogs } from './dialogs/useScreenDialogs';
 
 export { ShareSheet, openShareSheet, SHARE_SHEET_TARGETS } from './share';
 export type { ShareSheetProps } from './share';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyHashQuery } from './hashQuery';
+import { copyHashQuery, storeLinkParameter } from './hashQuery';
 import { deriveBaseUrl } from './protocol/appConfig';
 import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
 import { isLoginPresent, verification } from './state/login';
@@ -46,6 +46,31 @@ describe('copyHashQuery', () => {
     expect(storage.get('userName')).toBeNull();
     expect(storage.get('userCode')).toBeNull();
     expect(storage.get('productCode')).toBe('P1');
+  });
+
+  it.each([
+    ['signkey', false],
+    ['uuid', false],
+    ['userName', false],
+    ['userCode', false],
+    ['url', false],
+    ['ktrv_height', false],
+    ['version', true],
+    ['platform', true],
+    ['productId', true],
+    ['type', true],
+    ['URL', true],
+  ])('a link carrying %s: stored from the address %s', (key, taken) => {
+    storage.set('url', 'http://own.example/ktrv-app');
+    storage.set('ktrv_height', '667');
+    const before = storage.get(key);
+    copyHashQuery(`#/?${key}=planted&x=1`);
+    expect(storage.get(key)).toBe(taken ? 'planted' : before);
+    expect(storage.get('x')).toBe('1');
+    // the shared news view stores its one pair through the same guard
+    localStorage.removeItem(key);
+    storeLinkParameter(key, 'again');
+    expect(storage.get(key)).toBe(taken ? 'again' : null);
   });
 });
 
@@ -105,6 +130,20 @@ describe('getHeightRem', () => {
     width.mockRestore();
     height.mockRestore();
   });
+
+  it.each([['NaN'], ['abc'], [''], ['0'], ['-667'], ['Infinity'], ['1e400'], ['667px']])(
+    'a stored height %j is measured again and replaced, so no "NaNrem"',
+    (planted) => {
+      const doc = document.documentElement;
+      const width = vi.spyOn(doc, 'clientWidth', 'get').mockReturnValue(375);
+      const height = vi.spyOn(doc, 'clientHeight', 'get').mockReturnValue(667);
+      storage.set('ktrv_height', planted);
+      expect(getHeightRem(1)).toBe('12.34rem');
+      expect(storage.get('ktrv_height')).toBe('667');
+      width.mockRestore();
+      height.mockRestore();
+    },
+  );
 });
 
 describe('number checks', () => {

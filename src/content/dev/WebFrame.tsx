@@ -1,24 +1,24 @@
-import { useState } from 'react';
-import { asText, PageFrame } from '../../shell';
+import { useEffect, useState } from 'react';
+import { appNative, asText, CANNOT_OPEN_LINK, openableAddress, PageFrame } from '../../shell';
 import type { ScreenProps } from '../../shell';
 
-/** Only web addresses (or addresses relative to the page) are loaded; a "javascript:" one is not. */
-export function frameAddress(url: string): string {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return !scheme || /^https?$/i.test(scheme[1]) ? url : '';
-}
-
-/** A web address in a frame under a header; no route shows it. */
+/**
+ * A web address in a frame under a header; no route shows it. The frame loads only web
+ * addresses and addresses relative to the package; any other leaves it empty, with a toast.
+ */
 export function WebFrame({ location }: ScreenProps): JSX.Element {
-  const [state] = useState(() => ({
-    url: asText(location.query?.url),
-    title: asText(location.query?.title),
-  }));
+  const [state] = useState(() => {
+    const url = asText(location.query?.url);
+    return { url, address: openableAddress(url, { relative: true }), title: asText(location.query?.title) };
+  });
+  useEffect(() => {
+    if (state.address === null) appNative.feedback.toast(CANNOT_OPEN_LINK);
+  }, [state]);
   return (
     <PageFrame title={state.title} isBack>
       <iframe
         title={state.title}
-        src={frameAddress(state.url)}
+        src={state.address ?? undefined}
         style={{ width: '100%', height: '92vh', border: 'none', display: 'block' }}
       />
     </PageFrame>

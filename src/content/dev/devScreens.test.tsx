@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { appNative } from '../../shell';
 import type { AppLocation, RouteTarget } from '../../shell';
 import { LinkTiles, DEV_LINKS } from './LinkTiles';
-import { frameAddress, WebFrame } from './WebFrame';
+import { WebFrame } from './WebFrame';
 import { routes, devScreens } from '../contentRoutes';
 import * as area from '../routes';
 
@@ -60,10 +61,17 @@ describe('developer screens', () => {
     ['https://a.example/', 'https://a.example/'],
     ['http://a.example/', 'http://a.example/'],
     ['/app', '/app'],
-    ['javascript:alert(1)', ''],
-    [' JavaScript:alert(1)', ''],
-    ['data:text/html,x', ''],
-  ])('frameAddress(%p) is %p', (url, shown) => {
-    expect(frameAddress(url)).toBe(shown);
+    ['pages/about.html', 'pages/about.html'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['javascript%3Aalert(1)', null],
+    ['data:text/html,x', null],
+  ])('WebFrame frames %p as %p; a refused address leaves the frame empty with a toast', (url, shown) => {
+    const toast = vi.spyOn(appNative.feedback, 'toast').mockImplementation(() => undefined);
+    render(<WebFrame history={history()} location={{ ...location, query: { url, title: 'T' } }} />);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(shown);
+    expect(toast.mock.calls).toEqual(shown === null ? [['无法打开该链接']] : []);
+    toast.mockRestore();
   });
 });

@@ -27,6 +27,12 @@ describe('readNoticeQuery', () => {
 });
 
 describe('readSharedNoticeHash', () => {
+  it.each([['url'], ['ktrv_height'], ['uuid']])('never stores %s, which the client writes itself', (key) => {
+    localStorage.setItem(key, 'own');
+    expect(readSharedNoticeHash(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
+    expect(localStorage.getItem(key)).toBe('own');
+  });
+
   it.each([
     ['#/NoticeInfoShare?type=3', { type: '3' }, '3'],
     ['#/NoticeInfoShare?type=3&from=app', { type: '3&from' }, '3&from'],

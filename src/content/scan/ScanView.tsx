@@ -11,7 +11,8 @@ export function isAddress(text: string): boolean {
 
 /**
  * The QR-code scanner. While it is shown it owns the runtime's back key (close the scanner,
- * go back); the action it found is put back when it goes away.
+ * go back); when it goes away, by whatever way, the scanner view closes and the action it
+ * found is put back.
  */
 export function ScanView({ history }: ScreenProps): JSX.Element {
   const kept = useRef<{ action: (() => void) | null } | null>(null);
@@ -40,8 +41,11 @@ export function ScanView({ history }: ScreenProps): JSX.Element {
     });
   }
 
+  // However the screen goes (a read code, the arrow, the back key, going back in the history,
+  // a push), the scanner view goes with it and the back key is given back.
   useEffect(
     () => () => {
+      appNative.barcode.close();
       const runtime = getRuntime();
       if (runtime && kept.current) runtime.setBackAction(kept.current.action);
     },

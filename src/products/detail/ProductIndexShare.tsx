@@ -1,8 +1,7 @@
 /** The shared product view: a shared link's product, with a download button in place of buying. */
 import { useEffect, useState } from 'react';
-import { Dialog } from 'antd-mobile';
-import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage } from '../../shell';
-import type { ScreenProps } from '../../shell';
+import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs } from '../../shell';
+import type { ScreenDialogs, ScreenProps } from '../../shell';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
 import { currentPlatform, EMPTY_DETAIL } from './detailModel';
@@ -12,8 +11,11 @@ import { queryProduct } from './ProductIndex';
 export const MARKET_APPS = ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] as const;
 export const NO_MARKET_TEXT = '360手机助手和应用宝，你一个都没装，暂时无法评分，感谢支持';
 
-/** To the app's store page: the App Store on iOS, a market app on Android (inside the runtime). */
-export function toDownload(): void {
+/**
+ * To the app's store page: the App Store on iOS, a market app on Android (inside the runtime);
+ * with neither market app the screen's own alert says so.
+ */
+export function toDownload(dialogs: ScreenDialogs): void {
   const platform = currentPlatform();
   if (platform === 'ios') {
     window.location.href = settings.appStoreUrl;
@@ -25,7 +27,7 @@ export function toDownload(): void {
   const market = `market://details?id=${settings.appPackageId}`;
   runtime.openURL(
     market,
-    () => runtime.openURL(market, () => void Dialog.alert({ content: NO_MARKET_TEXT, confirmText: '确定' }), MARKET_APPS[1]),
+    () => runtime.openURL(market, () => dialogs.alert({ content: NO_MARKET_TEXT, confirmText: '确定' }), MARKET_APPS[1]),
     MARKET_APPS[0],
   );
 }
@@ -38,6 +40,7 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
     return { productId: storage.get('productId'), productCode: storage.get('productCode') };
   });
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
+  const dialogs = useScreenDialogs();
 
   useEffect(() => {
     queryProduct({ history }, params, setDetail);
@@ -46,7 +49,7 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
 
   const status = plainText(detail.product?.status);
   const button = (
-    <button type="button" className={`${prefixCls}-primaryButton-${status}`} onClick={toDownload}>
+    <button type="button" className={`${prefixCls}-primaryButton-${status}`} onClick={() => toDownload(dialogs)}>
       下载APP 了解更多
     </button>
   );

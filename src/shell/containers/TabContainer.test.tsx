@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from '../router/lazyScreen';
 import { stateStore } from '../state/stateStore';
 import { ScreenRecord } from '../state/useScreenState';
 import type { AppHistory, AppLocation, TabContents, TabProps } from '../router/types';
@@ -120,5 +121,39 @@ describe('containers', () => {
     localStorage.setItem('userCode', 'K1');
     render(<MainTabs history={history} location={location} contents={contents} />);
     expect(['signkey', 'uuid', 'userName', 'userCode'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    ['MainTabs', MainTabs, 'Tarvish'],
+    ['TallyTabs', TallyTabs, '记账'],
+  ] as const)('%s: a tab whose code fails to load fails alone, and loads when shown again', async (_name, Container, other) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Probe('mine loaded'));
+    render(<Container history={history} location={location} contents={{ ...contents, mine: lazyScreen(load) }} />);
+    press('我的');
+    const failed = await screen.findByRole('alert');
+    expect(failed.textContent).toBe('页面出错了，请返回重试');
+    expect(document.querySelector('.tab-container-content')?.contains(failed)).toBe(true);
+    expect(bar().style.display).toBe('');
+    press(other);
+    expect(screen.getByTestId('content').textContent).not.toContain('mine');
+    expect(screen.queryByRole('alert')).toBeNull();
+    press('我的');
+    expect((await screen.findByTestId('content')).textContent).toContain('mine loaded');
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('the selection tab keeps its frame when its content fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    render(<MainTabs history={history} location={location} contents={{ ...contents, index: Broken }} />);
+    expect((await screen.findByRole('alert')).textContent).toContain('页面出错了');
+    expect(document.querySelector('.page-frame-title')?.textContent).toBe('Tarvish');
+    press('银行');
+    expect(screen.getByTestId('content').textContent).toContain('banks');
+    vi.restoreAllMocks();
   });
 });

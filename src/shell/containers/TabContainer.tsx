@@ -9,6 +9,7 @@ import { useScreenState } from '../state/useScreenState';
 import { PageFrame } from '../frame/PageFrame';
 import { Icon } from '../icons/Icon';
 import { tabContents } from '../router/registry';
+import { ScreenPlace } from '../router/ScreenBoundary';
 import type { ScreenProps, TabContents, TabKey, TabProps } from '../router/types';
 import './TabContainer.css';
 
@@ -56,21 +57,28 @@ function TabContent({
   const Content: ComponentType<TabProps> | undefined = Object.prototype.hasOwnProperty.call(contents, key)
     ? contents[key]
     : undefined;
+  // each tab's content in its own place: a content that fails (its code cannot be loaded)
+  // leaves the frame, the tab bar and the other tabs working, and is tried again when shown next
+  const body = Content ? (
+    <ScreenPlace key={key}>
+      <Content {...props} />
+    </ScreenPlace>
+  ) : null;
   if (key === 'index') {
     return (
       <PageFrame isBack={false} title="Tarvish">
-        {Content ? <Content {...props} /> : null}
+        {body}
       </PageFrame>
     );
   }
   if (key === 'bank') {
     return (
       <PageFrame isBack={false} title="银行" icons={<LeftOutline />}>
-        {Content ? <Content {...props} /> : null}
+        {body}
       </PageFrame>
     );
   }
-  if (Content) return <Content {...props} />;
+  if (body) return body;
   const title = placeholderTitles[key];
   return title ? <PageFrame isBack={false} title={title} /> : null;
 }

@@ -6,6 +6,7 @@
 import { Toast } from 'antd-mobile';
 import { getRuntime } from '../runtime/HybridRuntime';
 import type { ScannerView, ShareService } from '../runtime/HybridRuntime';
+import { CANNOT_OPEN_LINK, openableAddress } from './openableAddress';
 
 export type ShareTargetKey = 'WXSS' | 'WXST' | 'QQ';
 
@@ -29,18 +30,6 @@ export const DEFAULT_BODY_COLOR = '#F3F3F3';
 export const shareServices: Record<string, ShareService> = {};
 
 let currentScanner: ScannerView | null = null;
-
-/** An address handed over percent-encoded as a whole ("https%3A%2F%2F...") is shown decoded. */
-function windowAddress(url: string): string {
-  if (/^[a-z][a-z0-9+.-]*%3A/i.test(url)) {
-    try {
-      return decodeURIComponent(url);
-    } catch {
-      return url;
-    }
-  }
-  return url;
-}
 
 function send(service: ShareService, key: ShareTargetKey, message: ShareMessage): void {
   const toast = appNative.feedback.toast;
@@ -80,8 +69,17 @@ export const appNative = {
     },
   },
   windows: {
+    /**
+     * Opens the address in a new window under the title. An address encoded as a whole is
+     * shown decoded; one that is no web or app-store address opens nothing and the user is
+     * told so.
+     */
     openWindow(url: string, title: string): void {
-      const address = windowAddress(url);
+      const address = openableAddress(url);
+      if (address === null) {
+        appNative.feedback.toast(CANNOT_OPEN_LINK);
+        return;
+      }
       const runtime = getRuntime();
       if (runtime) runtime.openWindow(address, address, { title, show: true });
       else window.open(address, '_blank', 'noopener');

@@ -60,14 +60,25 @@ function clientHeight(): number {
   return document.documentElement.clientHeight;
 }
 
-/** The screen height in rem less `x`, as a text ending in "rem". */
-export function getHeightRem(x: number): string {
-  let stored = storage.get('ktrv_height');
-  if (stored === null) {
-    stored = String(clientHeight());
-    storage.set('ktrv_height', stored);
-  }
+/** The cached screen height in px, or null when none is stored or it is no finite positive number. */
+function storedHeight(): number | null {
+  const stored = storage.get('ktrv_height');
+  if (stored === null) return null;
   const height = Number(stored);
+  return Number.isFinite(height) && height > 0 ? height : null;
+}
+
+/**
+ * The screen height in rem less `x`, as a text ending in "rem". The height is measured once
+ * and cached under `ktrv_height`; a cached value that is no finite positive number is
+ * measured again.
+ */
+export function getHeightRem(x: number): string {
+  let height = storedHeight();
+  if (height === null) {
+    height = clientHeight();
+    storage.set('ktrv_height', String(height));
+  }
   const width = clientWidth();
   return `${(height * (750 / width)) / 100 - x}rem`;
 }

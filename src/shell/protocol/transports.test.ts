@@ -190,3 +190,89 @@ describe('runtimeTransport', () => {
     expect(await call({}, [false, false, undefined]).reply).toEqual({ succ: false, mesg: 'runtime says no' });
   });
 });
+
+describe('a request without reply for 20 s (fake timers)', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** sends one request with show-loading; the replies it gets so far */
+  function send(): ResponseEnvelope[] {
+    const replies: ResponseEnvelope[] = [];
+    mod.requestServer({ history: { push: () => undefined } as never }, {}, (reply) => replies.push(reply), '/probe', true, false);
+    return replies;
+  }
+
+  it('webTransport: aborts the fetch, closes the indicator, gives the failure record, drops a late reply', async () => {
+    vi.useFakeTimers();
+    const { REQUEST_TIMEOUT_MS, NETWORK_FAILED } = await import('./transports');
+    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    let signal: AbortSignal | undefined;
+    let answer: (response: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        // a server that never answers; the late answer below ignores the abort on purpose
+        return new Promise<Response>((resolve) => {
+          answer = resolve;
+        });
+      }),
+    );
+    const replies = send();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(replies).toEqual([]);
+    expect(waits()).toEqual({ shown: 1, closed: 0 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(replies).toEqual([{ succ: false, mesg: NETWORK_FAILED }]);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+    answer(json({ succ: true }));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(replies).toHaveLength(1);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('webTransport: a reply in time clears the clock, so nothing fails later', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(async () => json({ succ: true })));
+    const replies = send();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(replies).toEqual([{ succ: true }]);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it.each([
+    ['reply', (onOk: (raw: unknown) => void) => onOk({ succ: true })],
+    ['failure', (_onOk: unknown, onFail: (message: string) => void) => onFail('runtime says no')],
+  ] as const)('runtimeTransport: fails after 20 s and drops the runtime\'s late %s', async (_kind, late) => {
+    vi.useFakeTimers();
+    const { REQUEST_TIMEOUT_MS, NETWORK_FAILED } = await import('./transports');
+    localStorage.setItem('platform', 'IOS');
+    let onOk: (raw: unknown) => void = () => undefined;
+    let onFail: (message: string) => void = () => undefined;
+    sim.request = (_req, ok, failed) => {
+      onOk = ok;
+      onFail = failed;
+    };
+    const replies = send();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replies).toEqual([{ succ: false, mesg: NETWORK_FAILED }]);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+    (late as (ok: typeof onOk, fail: typeof onFail) => void)(onOk, onFail);
+    expect(replies).toHaveLength(1);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('runtimeTransport: a reply in time clears the clock', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('platform', 'MUI');
+    sim.request = (_req, ok) => setTimeout(() => ok({ succ: true }), 5);
+    const replies = send();
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(replies).toEqual([{ succ: true }]);
+    expect(waits()).toEqual({ shown: 1, closed: 1 });
+  });
+});

@@ -35,6 +35,11 @@ export type Transport = (
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 export const NETWORK_FAILED = '网络连接失败，请检查网络';
+/**
+ * How long a request may go without a reply: then it fails like a dropped connection (the
+ * indicator closes, the caller gets the failure record) and a reply that still comes is dropped.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
 export const BODY_NOT_JSON = '服务器返回数据格式错误';
 export const DATA_UNREADABLE = '服务器返回数据无法解析';
 
@@ -92,32 +97,66 @@ function settle(
   deliver(callback, reply);
 }
 
+/**
+ * One request's single ending: the first of reply, failure and time-out wins, the others are
+ * dropped. `end` answers whether the caller wins (and stops the clock).
+ */
+function oneEnding(onTimeout: () => void): { end(): boolean; readonly ended: boolean } {
+  let ended = false;
+  const timer = setTimeout(() => {
+    if (ended) return;
+    ended = true;
+    onTimeout();
+  }, REQUEST_TIMEOUT_MS);
+  return {
+    end() {
+      if (ended) return false;
+      ended = true;
+      clearTimeout(timer);
+      return true;
+    },
+    get ended() {
+      return ended;
+    },
+  };
+}
+
 export const webTransport: Transport = (screen, body, callback, url, rule, showLoading, redirectOnOvertime) => {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const ending = oneEnding(() => {
+    controller?.abort();
+    fail(callback, NETWORK_FAILED);
+  });
   fetch(url, {
     method: 'POST',
     mode: 'cors',
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     body,
+    ...(controller ? { signal: controller.signal } : {}),
   })
     .then(async (response) => {
+      if (ending.ended) return;
       if (response.status < 200 || response.status > 299) {
-        fail(callback, `服务器异常(${response.status})`);
+        if (ending.end()) fail(callback, `服务器异常(${response.status})`);
         return;
       }
       let raw: unknown;
       try {
         raw = await response.json();
       } catch {
-        fail(callback, BODY_NOT_JSON);
+        if (ending.end()) fail(callback, BODY_NOT_JSON);
         return;
       }
+      if (!ending.end()) return;
       try {
         settle(screen, raw, callback, rule, showLoading, redirectOnOvertime);
       } catch (error) {
         fail(callback, errorText(error, DATA_UNREADABLE));
       }
     })
-    .catch(() => fail(callback, NETWORK_FAILED));
+    .catch(() => {
+      if (ending.end()) fail(callback, NETWORK_FAILED);
+    });
 };
 
 export const runtimeTransport: Transport = (screen, body, callback, url, rule, showLoading, redirectOnOvertime) => {
@@ -126,12 +165,12 @@ export const runtimeTransport: Transport = (screen, body, callback, url, rule, s
     fail(callback, '当前环境不支持此请求方式');
     return;
   }
-  let answered = false;
+  // the runtime's call cannot be cancelled: its late reply is dropped
+  const ending = oneEnding(() => fail(callback, NETWORK_FAILED));
   runtime.request(
     { url, method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body, responseType: 'json' },
     (raw) => {
-      if (answered) return;
-      answered = true;
+      if (!ending.end()) return;
       try {
         settle(screen, raw, callback, rule, showLoading, redirectOnOvertime);
       } catch (error) {
@@ -139,9 +178,7 @@ export const runtimeTransport: Transport = (screen, body, callback, url, rule, s
       }
     },
     (message) => {
-      if (answered) return;
-      answered = true;
-      fail(callback, message);
+      if (ending.end()) fail(callback, message);
     },
   );
 };

@@ -1,41 +1,13 @@
-import { Component, Suspense, useEffect, useMemo, useState } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appHistory } from './history';
 import { buildRouteTable, matchRoute } from './routeTable';
 import type { AppHistory, AppLocation, ScreenRoutes } from './types';
 import { screens as registeredScreens } from './registry';
+import { ScreenPlace } from './ScreenBoundary';
 
 /** What an address that matches no route shows: nothing. */
 export function RouteFallback(): null {
   return null;
-}
-
-interface BoundaryProps {
-  children: ReactNode;
-}
-
-/** Keeps a screen that throws while rendering from taking the whole client down. */
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('screen failed', error, info.componentStack);
-  }
-
-  render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div className="screen-failed" role="alert">
-          页面出错了，请返回重试
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 function pageAddress(key: string): AppLocation {
@@ -65,10 +37,8 @@ export function AppRoot({ history = appHistory(), screens = registeredScreens }:
   const Screen = route.screen;
   const given = route.location === 'page' ? pageAddress(location.key) : location;
   return (
-    <ScreenBoundary key={location.key}>
-      <Suspense fallback={null}>
-        <Screen history={history} location={given} />
-      </Suspense>
-    </ScreenBoundary>
+    <ScreenPlace key={location.key}>
+      <Screen history={history} location={given} />
+    </ScreenPlace>
   );
 }
