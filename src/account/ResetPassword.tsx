@@ -31,15 +31,15 @@ export function ResetPassword(props: ScreenProps): JSX.Element {
       toast(asText(reply.mesg));
       return;
     }
+    // The server has ended the login: forget it now, so that leaving the screen without
+    // pressing "确定" (or a reply that lands after the screen went) does not keep it.
+    removeLoginCredentials();
+    stateStore.removeLogin();
     dialogs.alert({
       title: '提示信息',
       content: asText(reply.mesg),
       confirmText: '确定',
-      onConfirm: () => {
-        removeLoginCredentials();
-        stateStore.removeLogin();
-        history.replace('/login');
-      },
+      onConfirm: () => history.replace('/login'),
     });
   };
 

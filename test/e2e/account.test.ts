@@ -466,6 +466,17 @@ describe('form checks, in their order', () => {
         await page.getByText('完成').click();
         await page.waitForFunction(() => document.querySelector('.resetPassword-toast-msg-div-light')?.textContent === '原密码错误');
         assert.equal(await stored(page, 'uuid'), login.uuid);
+
+        // a reset that succeeds ends the login at once: leaving with the alert open keeps nothing
+        await fill(page, 'oldPassword', 'abcdefgh');
+        await page.getByText('完成').click();
+        await page.getByText('提示信息').waitFor();
+        await page.evaluate(() => {
+          window.location.hash = '#/mine/aboutUs';
+        });
+        await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+        for (const key of ['signkey', 'uuid', 'userName', 'userCode']) assert.equal(await stored(page, key), null);
+        assert.match(page.url(), /#\/mine\/aboutUs$/);
       },
     );
   });
