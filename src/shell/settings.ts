@@ -69,6 +69,8 @@ export const settings = {
     agentNo: setting('VITE_KTRV_PARTNER_AGENT_NO', 'KTRVAGENT'),
     data: setting('VITE_KTRV_PARTNER_DATA', '0'.repeat(80)),
   } as PartnerSettings,
+  /** the address that the contact page's QR code holds (the official account's page) */
+  contactQrUrl: setting('VITE_KTRV_CONTACT_QR_URL', sibling(appIndexUrl, 'online.html')),
   /** the developer launch pages' development server: port 8080 of the app server's host */
   devServerUrl: setting('VITE_KTRV_DEV_SERVER_URL', `http://${hostNameOf(appIndexUrl)}:8080/index.html`),
   /** the DOM and HTTP library that the launcher pages load */

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, pageScript, startServer } from './harness';
+import { BUILT_ORIGIN, closeBrowser, openApp, pageScript, startServer } from './harness';
 import type { AppHandle, OpenOptions, StandInHandle } from './harness';
 import { NOTICE_TILES } from '../../src/content/news/noticeTiles';
 import { NoticeTable } from '../../src/content/news/noticeTable';
@@ -67,6 +67,45 @@ describe('news list', () => {
     }));
 });
 
+describe('news list headings at 375 px', () => {
+  it('no heading leaves a single character alone on its last line', () =>
+    withApp({ hash: '#/notice' }, async (app) => {
+      const page = app.page;
+      await page.locator('.notice-item').first().waitFor();
+      // characters per line of every heading, read from where each character is drawn
+      const headings = await page.locator('.notice-head').evaluateAll((heads) =>
+        heads.map((head) => {
+          const lineHeight = parseFloat(getComputedStyle(head).lineHeight);
+          const tops: number[] = [];
+          const walker = document.createTreeWalker(head, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            let at = 0;
+            for (const ch of node.textContent ?? '') {
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + ch.length);
+              const box = range.getClientRects()[0];
+              if (box) tops.push(box.top);
+              at += ch.length;
+            }
+          }
+          const lines: { top: number; count: number }[] = [];
+          for (const top of tops) {
+            const line = lines.at(-1);
+            if (line && top < line.top + lineHeight / 2) line.count += 1;
+            else lines.push({ top, count: 1 });
+          }
+          return { text: head.textContent ?? '', perLine: lines.map((l) => l.count) };
+        }),
+      );
+      assert.equal(headings.length, NOTICE_TILES.length);
+      assert.deepEqual(headings.map((h) => h.text), NOTICE_TILES.map((t) => t.heading));
+      assert.ok(headings.filter((h) => h.perLine.length > 1).length >= 10, 'most headings wrap at this width');
+      const alone = headings.filter((h) => h.perLine.at(-1)! < 2);
+      assert.deepEqual(alone, [], 'headings ending in a one-character line');
+    }));
+});
+
 describe('news detail', () => {
   it('article 7 shows its 5 paragraphs and the closing empty one, and again from storage after a reload', () =>
     withApp({ hash: '#/notice' }, async (app) => {
@@ -84,6 +123,22 @@ describe('news detail', () => {
       await page.reload();
       await page.locator('.noticeInfo-head').waitFor();
       assert.equal(await heading(page), NoticeTable['7'].title);
+    }));
+
+  it('article 15 ends in its closing sentence, a paragraph of its own under the last glossary entry', () =>
+    withApp({ hash: '#/noticeInfo', storage: { 'noticeInfo-query': '{"type":"15"}' } }, async (app) => {
+      const page = app.page;
+      await page.locator('.noticeInfo-head').waitFor();
+      const shown = await paragraphs(page);
+      assert.equal(shown.length, 40 + 1);
+      assert.equal(shown[40], '');
+      assert.match(shown[38], /^三类账户：/);
+      assert.ok(!shown[38].includes('了解了这些'), 'the glossary entry holds no closing words');
+      assert.match(shown[39], /^了解了这些名词/);
+      const [entry, closing] = await page.locator('.noticeInfo-content').evaluateAll((nodes) =>
+        nodes.slice(38, 40).map((n) => n.getBoundingClientRect()),
+      );
+      assert.ok(closing.top >= entry.bottom, 'the closing sentence stands below the entry');
     }));
 
   it('the share icon without a stored userName opens "/login"; coming back shows the same article', () =>
@@ -240,6 +295,21 @@ describe('information pages', () => {
       }));
   }
 
+  it('the contact page\'s QR code, as it shows on the screen, reads as the address the settings name', () =>
+    withApp({ hash: '#/mine/contactUs' }, async (app) => {
+      const page = app.page;
+      const qr = page.locator('svg.contactUs-qr');
+      await qr.waitFor();
+      const box = (await qr.boundingBox())!;
+      assert.ok(box.width >= 150 && Math.abs(box.width - box.height) < 1, `a square of ${box.width} px`);
+      // what a phone's camera takes in: the code with some of the white page around it
+      const shot = await page.screenshot({ clip: { x: box.x - 20, y: box.y - 20, width: box.width + 40, height: box.height + 40 } });
+      await page.addScriptTag({ content: pageScript('test/e2e/fixtures/qrDecode.ts') });
+      const text = await page.evaluate((png) => window.decodeQr!(png), shot.toString('base64'));
+      // the test build's default: the online launcher beside the index page
+      assert.equal(text, `${BUILT_ORIGIN}/ktrv-app/online.html`);
+    }));
+
   it('the service agreement holds the notice, twelve articles and 56 paragraphs', () =>
     withApp({ hash: '#/mine/serviceAgreement' }, async (app) => {
       const page = app.page;
@@ -345,7 +415,8 @@ describe('home page', () => {
   async function mountHome(app: AppHandle): Promise<void> {
     const page = app.page;
     await page.addScriptTag({ content: 'window.process = { env: { NODE_ENV: "production" } };' });
-    await page.addScriptTag({ content: pageScript('test/e2e/fixtures/contentHome.tsx') });
+    // the page comes with its style sheets (its own, the frame's, the kit's grid)
+    await page.addScriptTag({ content: pageScript('test/e2e/fixtures/contentHome.tsx', undefined, { styles: true }) });
     await page.evaluate(() => (window as unknown as { mountHome: () => void }).mountHome());
     await page.locator('#home-fixture .page-frame-title', { hasText: '首页' }).waitFor();
   }
@@ -368,6 +439,33 @@ describe('home page', () => {
         await page.locator('#home-fixture .homeIndex-tile-head').allTextContents(),
         ['5', '6', '3', '4'].map((id) => NoticeTable[id].title),
       );
+      // styled as users see it
+      const look = await page.evaluate(() => {
+        const home = document.getElementById('home-fixture')!;
+        const cells = [...home.querySelectorAll('.homeIndex-cell')].map((c) => c.getBoundingClientRect());
+        const picture = home.querySelector('.homeIndex-picture')!.getBoundingClientRect();
+        return {
+          sheets: document.querySelectorAll('style[data-page-script]').length,
+          inform: getComputedStyle(home.querySelector('.homeIndex-inform')!).backgroundColor,
+          tile: getComputedStyle(home.querySelector('.homeIndex-tile')!).backgroundColor,
+          cells: cells.map((r) => ({ left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width) })),
+          picture: [picture.width, picture.height],
+          bar: home.querySelector('.page-frame-bar')!.getBoundingClientRect().height,
+          title: getComputedStyle(home.querySelector('.page-frame-title')!).textAlign,
+        };
+      });
+      assert.ok(look.sheets >= 1);
+      assert.equal(look.inform, 'rgb(255, 248, 230)');
+      assert.equal(look.tile, 'rgb(255, 255, 255)');
+      assert.equal(look.bar, 44);
+      assert.equal(look.title, 'center');
+      assert.deepEqual(look.picture, [75, 75]);
+      // four cells to a row, the fifth alone under the first
+      const [first, ...others] = look.cells;
+      assert.deepEqual(others.slice(0, 3).map((c) => c.top), [first.top, first.top, first.top]);
+      assert.ok(others.slice(0, 3).every((c, i) => c.left > (i === 0 ? first.left : others[i - 1].left)));
+      assert.ok(others[3].top > first.top && others[3].left === first.left, 'the fifth cell starts the second row');
+      assert.ok(Math.abs(first.width - 375 / 4) <= 1, `cells ${first.width} px wide`);
       await app.screenshot('content-home');
     }));
 

@@ -70,9 +70,19 @@ export async function closeBrowser(): Promise<void> {
 
 const bundles = new Map<string, string>();
 
-/** A source file bundled as one page script (settings read as the test build's). */
-export function pageScript(entry: string, globalName?: string): string {
-  let text = bundles.get(entry);
+export interface PageScriptOptions {
+  /** bring the style sheets the entry imports (its own, the shell's, the kit's) as a style element */
+  styles?: boolean;
+}
+
+/**
+ * A source file bundled as one page script (settings read as the test build's). Without
+ * `styles` the style sheets it imports are left out; with it they come along and the script
+ * adds them to the page's head (marked data-page-script) before it runs.
+ */
+export function pageScript(entry: string, globalName?: string, options: PageScriptOptions = {}): string {
+  const key = `${entry}\u0000${globalName ?? ''}\u0000${options.styles ? 'styles' : ''}`;
+  let text = bundles.get(key);
   if (!text) {
     const publicKey = ensureKeyPair(ROOT).publicKeyOneLine;
     const out = buildSync({
@@ -83,10 +93,22 @@ export function pageScript(entry: string, globalName?: string): string {
       write: false,
       target: 'es2019',
       define: { 'import.meta.env': JSON.stringify({ VITE_KTRV_PUBLIC_KEY: publicKey }) },
-      loader: { '.css': 'empty' },
+      loader: { '.css': options.styles ? 'css' : 'empty' },
+      // a style sheet comes out as a second file beside the script
+      ...(options.styles ? { outdir: path.join(ROOT, 'test-results/page-scripts') } : {}),
     });
-    text = out.outputFiles[0].text;
-    bundles.set(entry, text);
+    // without an out folder the one file is "<stdout>"
+    const sheet = out.outputFiles.find((f) => f.path.endsWith('.css'));
+    const script = out.outputFiles.find((f) => f !== sheet);
+    if (!script) throw new Error(`${entry}: no script came out of the bundle`);
+    text = script.text;
+    if (sheet) {
+      const add =
+        `(function(){var s=document.createElement('style');s.setAttribute('data-page-script',${JSON.stringify(entry)});` +
+        `s.textContent=${JSON.stringify(sheet.text)};document.head.appendChild(s);})();\n`;
+      text = add + text;
+    }
+    bundles.set(key, text);
   }
   return text;
 }

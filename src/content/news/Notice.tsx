@@ -30,12 +30,27 @@ function open(history: AppHistory, entry: NoticeListEntry): void {
   else (reviewHandlers[target.route] ?? ((h: AppHistory) => h.push(target.route)))(history);
 }
 
+/**
+ * A heading whose last two characters never part, so a wrapped heading never ends in a line
+ * of one character; the text stays the same.
+ */
+function headingText(heading: string, prefixCls: string): JSX.Element {
+  const chars = [...heading];
+  if (chars.length < 3) return <>{heading}</>;
+  return (
+    <>
+      {chars.slice(0, -2).join('')}
+      <span className={`${prefixCls}-head-tail`}>{chars.slice(-2).join('')}</span>
+    </>
+  );
+}
+
 /** The news list: twenty tiles of articles and bank reviews. */
 export function Notice({ history, prefixCls = 'notice' }: Pick<TabProps, 'history'> & { prefixCls?: string }): JSX.Element {
   const getNotice = () =>
     NOTICE_TILES.map((entry, i) => (
       <div key={i} className={`${prefixCls}-item`} role="link" onClick={() => open(history, entry)}>
-        <div className={`${prefixCls}-head`}>{entry.heading}</div>
+        <div className={`${prefixCls}-head`}>{headingText(entry.heading, prefixCls)}</div>
         <div className={`${prefixCls}-content`}>{entry.date}</div>
       </div>
     ));

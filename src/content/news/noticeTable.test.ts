@@ -72,6 +72,18 @@ describe('NoticeTable', () => {
     expect(answer.startsWith(title)).toBe(false);
   });
 
+  it('article 15 closes with a paragraph of its own after its last glossary entry', () => {
+    const pieces = splitParagraphs(NoticeTable['15'].answer);
+    const [entry, closing] = pieces.slice(-2);
+    expect(entry.startsWith('三类账户：')).toBe(true);
+    expect(entry).not.toContain('了解了这些');
+    expect(closing.startsWith('了解了这些名词')).toBe(true);
+    expect(closing).not.toContain('：');
+    // every glossary entry ("term：text") holds one term and nothing after its own text
+    const glossary = pieces.slice(1, -1).filter((p) => !/^[一二三四五]、/.test(p));
+    expect(glossary.every((p) => /^[^：]{2,20}：/.test(p))).toBe(true);
+  });
+
   it.each(['16', '17', '18', '19', '20'])('slot %s is empty', (id) => {
     expect(NoticeTable[id]).toEqual({ title: '', answer: '' });
     expect(splitParagraphs(NoticeTable[id].answer)).toEqual(['']);

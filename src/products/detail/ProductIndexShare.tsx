@@ -7,6 +7,7 @@ import { GridExample } from './GridExample';
 import { currentPlatform, EMPTY_DETAIL } from './detailModel';
 import type { DetailData } from './detailModel';
 import { queryProduct } from './ProductIndex';
+import './ProductIndexShare.css';
 
 export const MARKET_APPS = ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] as const;
 export const NO_MARKET_TEXT = '360手机助手和应用宝，你一个都没装，暂时无法评分，感谢支持';
@@ -54,10 +55,12 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
     </button>
   );
   return (
-    <PageFrame title={plainText(detail.product?.productName)} isBack={false}>
-      <div className={prefixCls}>
-        <GridExample detail={detail} history={history} button={button} />
-      </div>
-    </PageFrame>
+    <div className="productIndexShare">
+      <PageFrame title={plainText(detail.product?.productName)} isBack={false}>
+        <div className={prefixCls}>
+          <GridExample detail={detail} history={history} button={button} />
+        </div>
+      </PageFrame>
+    </div>
   );
 }
