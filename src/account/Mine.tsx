@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { List } from 'antd-mobile';
 import {
   appNative,
@@ -14,6 +14,7 @@ import {
   storage,
   useScreenState,
   verification,
+  useMountEffect,
 } from '../shell';
 import type { ResponseEnvelope, ShareMessage, TabProps } from '../shell';
 import { avatarNumber, maskUserLine } from './mineRules';
@@ -76,7 +77,7 @@ export function Mine(props: TabProps): JSX.Element {
     modal2: false,
   }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (restored) return;
     const qryAttProductLengthCB = (reply: ResponseEnvelope) => {
       if (reply.succ !== true) return;
@@ -88,9 +89,7 @@ export function Mine(props: TabProps): JSX.Element {
     };
     const qryAttProductLength = () => requestServer(props, {}, qryAttProductLengthCB, '/mine/qryAttProductLength', false);
     verification(props, qryAttProductLength, () => {});
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const getSetting = () => history.push('/mine/Setting');
   const getisOrNotLogin = () => {

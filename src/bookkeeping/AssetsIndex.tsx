@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   appNative,
   asList,
@@ -9,6 +9,7 @@ import {
   requestServer,
   useScreenState,
   verification,
+  useMountEffect,
 } from '../shell';
 import type { ResponseEnvelope, TabProps } from '../shell';
 import { shown } from './shown';
@@ -115,7 +116,7 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
   useState(() => appNative.system.sysBodyColor('#F3F3F3'));
   const [state, record, restored] = useScreenState(TALLY_INDEX_KEY, initialAssetsState);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (restored) return;
     const backJSON = (reply: ResponseEnvelope) => record.set((s) => applyIndexReply(s, reply));
     verification(
@@ -124,8 +125,7 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
       () => undefined,
     );
     // the figures are asked for once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const guarded = (path: string) => () =>
     verification(

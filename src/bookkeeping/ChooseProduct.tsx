@@ -31,6 +31,17 @@ function bankNameOf(state: Record<string, unknown> | undefined): string {
 
 const read = (ref: React.RefObject<HTMLInputElement>): string => ref.current?.value ?? '';
 
+/** the notice, the save button and the bottom space under a form */
+function SaveRow({ prefixCls, onSave }: { prefixCls: string; onSave: () => void }): JSX.Element {
+  return (
+    <>
+      <TallyNotice className={`${prefixCls}-notice`} />
+      <FinalButton title="保存" top="0.5rem" click={onSave} />
+      <div className={`${prefixCls}-bottom`} />
+    </>
+  );
+}
+
 /** The bank holding entry forms: current, fixed-term and deposit, one under each tab. */
 export function ChooseProduct(props: ChooseProductProps): JSX.Element {
   const { history, location, prefixCls = 'chooseProduct' } = props;
@@ -93,14 +104,6 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
       <span className={`${p}-bank`}>{tallyBankName}</span>
     </div>
   );
-  const saveButton = (onSave: () => void) => (
-    <>
-      <TallyNotice className={`${p}-notice`} />
-      <FinalButton title="保存" top="0.5rem" click={onSave} />
-      <div className={`${p}-bottom`} />
-    </>
-  );
-
   const GridExample = () => (
     <>
       <div className={`${p}-form`} data-form="HUO" style={shownForm === 'HUO' ? undefined : { display: 'none' }}>
@@ -110,7 +113,7 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
           <DateRow prefixCls={p} label="起息时间" name="huo-date" value={huoDate} onChange={setHuoDate} />
           <TextRow prefixCls={p} label="年化利率" name="huo-rate" placeholder="0.00%" inputRef={huo.rate} />
         </div>
-        {saveButton(huoSave)}
+        <SaveRow prefixCls={p} onSave={huoSave} />
       </div>
       <div className={`${p}-form`} data-form="DING" style={shownForm === 'DING' ? undefined : { display: 'none' }}>
         <div className={`${p}-group`}>
@@ -123,7 +126,7 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
           </TextRow>
           <DateRow prefixCls={p} label="起息时间" name="ding-date" value={dingDate} onChange={setDingDate} />
         </div>
-        {saveButton(dingSave)}
+        <SaveRow prefixCls={p} onSave={dingSave} />
       </div>
       <div className={`${p}-form`} data-form="CUN" style={shownForm === 'CUN' ? undefined : { display: 'none' }}>
         <div className={`${p}-group`}>
@@ -133,7 +136,7 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
           <TextRow prefixCls={p} label="年化利率" name="cun-rate" placeholder="0.00%" inputRef={cun.rate} />
           <OptionRow<DepositTerm> prefixCls={p} label="存款期限" name="cun-term" options={DEPOSIT_TERMS} value={sValue} onChange={setSValue} />
         </div>
-        {saveButton(cunSave)}
+        <SaveRow prefixCls={p} onSave={cunSave} />
       </div>
     </>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState } from '../shell';
+import { useState } from 'react';
+import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState, useMountEffect } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { ProfitCaption, shown, TallyNotice } from './shown';
 import './TallyLists.css';
@@ -73,13 +73,12 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
   });
   const [state, record] = useScreenState<TallyInfoState>(null, () => initialInfoState(asText(params?.title)));
 
-  useEffect(() => {
+  useMountEffect(() => {
     // opened with neither route parameters nor stored ones: nothing to ask for
     if (!params) return;
     const backJSON = (reply: ResponseEnvelope) => record.set(readInfoReply(reply));
     requestServer(props, { id: params.id }, backJSON, '/tally/getTallyInfo');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const hasAsset = shown(state.assetType) !== '';
   const isBankCurrent = state.assetType === 'BANK' && state.productType === 'CURRENT';

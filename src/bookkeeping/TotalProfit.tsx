@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { asList, asRecord, PageFrame, requestServer, useScreenState } from '../shell';
+import { asList, asRecord, PageFrame, requestServer, useScreenState, useMountEffect } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { ProfitCaption, shown } from './shown';
 import './TallyLists.css';
@@ -35,11 +34,10 @@ export function TotalProfit(props: TotalProfitProps): JSX.Element {
   const { prefixCls = 'total-profit' } = props;
   const [state, record] = useScreenState<TotalProfitState>(null, () => ({ totalProfit: '0.00', profitList: [] }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     const backJSON = (reply: ResponseEnvelope) => record.set(readProfitReply(reply));
     requestServer(props, {}, backJSON, '/tally/getTallyProfit');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const getItem = () =>
     state.profitList.map((item, i) => (

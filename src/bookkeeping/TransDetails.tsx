@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { asList, asRecord, PageFrame, requestServer, useScreenState } from '../shell';
+import { asList, asRecord, PageFrame, requestServer, useScreenState, useMountEffect } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { groupByMonth, readTrade, tradeType, type TallyTrade } from './tradeList';
 import './TallyLists.css';
@@ -13,14 +12,13 @@ export function TransDetails(props: TransDetailsProps): JSX.Element {
   const { prefixCls = 'trans-details' } = props;
   const [state, record] = useScreenState<{ list: TallyTrade[] }>(null, () => ({ list: [] }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     const backJSON = (reply: ResponseEnvelope) => {
       if (reply.succ !== true) return;
       record.set({ list: asList(asRecord(reply.data).list).map(readTrade) });
     };
     requestServer(props, {}, backJSON, '/tally/qryTallyDetail');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const getType = (row: TallyTrade) => {
     const tag = tradeType(row.assetType, row.productType);

@@ -58,7 +58,9 @@ export function PullList(props: PullListProps) {
   const [pull, setPull] = useState(0);
   // the latest props, for the native listeners attached once
   const live = useRef(props);
-  live.current = props;
+  useLayoutEffect(() => {
+    live.current = props;
+  });
   const gesture = useRef<{ startY: number; lastY: number; pulling: boolean } | null>(null);
   const [endGate] = useState(() => new EndGate());
 
@@ -76,11 +78,6 @@ export function PullList(props: PullListProps) {
       boxRef.current.scrollTop = 0;
     }
     lastAction.current = action;
-  }, [action]);
-
-  // the pull shown collapses once the list leaves the pull states
-  useEffect(() => {
-    if (action !== PullState.PULLING && action !== PullState.ENOUGH) setPull(0);
   }, [action]);
 
   useEffect(() => {
@@ -168,12 +165,11 @@ export function PullList(props: PullListProps) {
   }, [endGate]);
 
   const held = action === PullState.REFRESHING || action === PullState.REFRESHED;
-  const headHeight = held ? HEAD_HOLD : Math.min(pull / 2, 100);
+  // the pull shown collapses once the list leaves the pull states
+  const pulled = action === PullState.PULLING || action === PullState.ENOUGH ? pull : 0;
+  const headHeight = held ? HEAD_HOLD : Math.min(pulled / 2, 100);
   const headText = HEAD_TEXT[action] ?? '';
-  let foot = '';
-  if (action === PullState.LOADING) foot = '加载中...';
-  else if (hasMore) foot = '上拉加载更多';
-  else foot = '没有更多了';
+  const foot = action === PullState.LOADING ? '加载中...' : hasMore ? '上拉加载更多' : '没有更多了';
 
   return (
     <div

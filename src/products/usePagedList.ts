@@ -3,7 +3,8 @@
  * the screen mounts, and the handler for the pull list's reports. Every reply is applied to the
  * record captured when its request was sent.
  */
-import { useCallback, useEffect } from 'react';
+import { useCallback, useState } from 'react';
+import { useMountEffect } from '../shell';
 import type { PagingState, PullAction } from './paging';
 import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
 import type { PageReply, PagingRecord } from './pagedRecord';
@@ -31,9 +32,11 @@ export interface PagedListOptions<S extends PagingState> {
 /** Returns the `onAction` handler for the pull list. */
 export function usePagedList<S extends PagingState>(options: PagedListOptions<S>): (reported: PullAction) => void {
   const { record, restored, enabled = true } = options;
+  // the options of the first render count, like the record's
+  const [initial] = useState(options);
   const load = useCallback(
     (index: number) => {
-      const { rowsKey, send, afterReply } = options;
+      const { rowsKey, send, afterReply } = initial;
       pageSent(record);
       const sent = send(index, record.get(), (reply) => {
         pageAnswered(record);
@@ -43,15 +46,12 @@ export function usePagedList<S extends PagingState>(options: PagedListOptions<S>
       });
       if (!sent) pageAnswered(record);
     },
-    // the options of the first render count, like the record's
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [record],
+    [record, initial],
   );
-  useEffect(() => {
+  useMountEffect(() => {
     if (!enabled) return;
     if (restored) resumeRestored(record, load);
     else startFirstLoad(record, load);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return useCallback((reported: PullAction) => reportAction(record, reported, load), [record, load]);
 }

@@ -32,6 +32,7 @@ export {
 } from './state/login';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
+export { useMountEffect } from './state/useMountEffect';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';

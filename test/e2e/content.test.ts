@@ -30,7 +30,6 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const paragraphs = (page: Page) => page.locator('.noticeInfo-content').allTextContents();
 const heading = (page: Page) => page.locator('.noticeInfo-head').textContent();
-const sim = <T>(page: Page, run: string) => page.evaluate(run) as Promise<T>;
 
 describe('news list', () => {
   it('shows the twenty tiles in order, and every tile opens its target and comes back', () =>

@@ -1,7 +1,7 @@
 /**
  * The import boundaries between the client's folders: an area imports the shell and, of
- * another area, only what that area exports from its index; the shell imports no area except
- * through its registry.
+ * another area, only what that area exports from its index; the shell imports no area (the
+ * composition root in src/app/ puts them together).
  */
 import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
@@ -47,13 +47,12 @@ describe('import boundaries', () => {
     expect(bad).toEqual([]);
   });
 
-  it('the shell imports areas only in its registry', () => {
+  it('the shell imports no area and not the composition root', () => {
     const bad: string[] = [];
     for (const file of files(path.join(SRC, 'shell'))) {
-      if (file.endsWith(path.join('router', 'registry.ts'))) continue;
       for (const spec of imports(file)) {
         const other = areaOf(path.resolve(path.dirname(file), spec));
-        if (AREAS.includes(other)) bad.push(`${path.relative(SRC, file)} -> ${spec}`);
+        if (AREAS.includes(other) || other === 'app') bad.push(`${path.relative(SRC, file)} -> ${spec}`);
       }
     }
     expect(bad).toEqual([]);

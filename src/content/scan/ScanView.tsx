@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { appNative, getRuntime, PageFrame } from '../../shell';
 import type { ScreenProps } from '../../shell';
 
@@ -15,20 +15,14 @@ export function isAddress(text: string): boolean {
  * found is put back.
  */
 export function ScanView({ history }: ScreenProps): JSX.Element {
-  const kept = useRef<{ action: (() => void) | null } | null>(null);
-
   // Taken over in the first render, so the back key is the scanner's from the start.
-  if (kept.current === null) {
+  const [kept] = useState(() => {
     const runtime = getRuntime();
-    if (runtime) {
-      kept.current = { action: runtime.getBackAction() };
-      runtime.setBackAction(() => {
-        appNative.barcode.close();
-        history.goBack();
-      });
-    } else {
-      kept.current = { action: null };
-    }
+    const found = { action: runtime ? runtime.getBackAction() : null };
+    runtime?.setBackAction(() => {
+      appNative.barcode.close();
+      history.goBack();
+    });
     appNative.barcode.scan((_type: string, read: string) => {
       const text = read === undefined || read === null ? '' : String(read);
       appNative.barcode.close();
@@ -39,7 +33,8 @@ export function ScanView({ history }: ScreenProps): JSX.Element {
         history.replace({ pathname: '/resultView', query: { result: text } });
       }
     });
-  }
+    return found;
+  });
 
   // However the screen goes (a read code, the arrow, the back key, going back in the history,
   // a push), the scanner view goes with it and the back key is given back.
@@ -47,9 +42,9 @@ export function ScanView({ history }: ScreenProps): JSX.Element {
     () => () => {
       appNative.barcode.close();
       const runtime = getRuntime();
-      if (runtime && kept.current) runtime.setBackAction(kept.current.action);
+      if (runtime) runtime.setBackAction(kept.action);
     },
-    [],
+    [kept],
   );
 
   const onBack = () => {

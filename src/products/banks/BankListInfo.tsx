@@ -15,6 +15,7 @@ import {
   requestServer,
   storage,
   useScreenState,
+  useMountEffect,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState } from '../paging';
@@ -124,7 +125,7 @@ export function BankListInfo(props: Props) {
     storage.set('bank_name', params.name);
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     appNative.analytics.trackEvent('bk0001', { bankId: params.id });
     appNative.system.sysBodyColor('#f1f1f1');
     record.set((s) => ({ tabs: s.tabs.map((tab) => ({ ...tab, index: 1, action: PullState.REFRESHING })) }));
@@ -141,8 +142,7 @@ export function BankListInfo(props: Props) {
     );
     BANK_TABS.forEach((_, i) => loadTab(props, record, i, 1));
     // mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const first = state.bankRows[0];
   const counts = tabCounts(state.bankRows);

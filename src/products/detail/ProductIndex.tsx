@@ -1,6 +1,6 @@
 /** The product detail: the product's figures and rules, follow, share and buy. */
-import { useEffect, useState } from 'react';
-import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore } from '../../shell';
+import { useState } from 'react';
+import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useMountEffect } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { plainText } from '../vocab';
@@ -47,14 +47,13 @@ export function ProductIndex({ history, location }: ScreenProps) {
   const [followed, setFollowed] = useState(false);
   const [modal2, setModal2] = useState(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (!params) return;
     queryProduct({ history }, params, (data) => {
       setDetail(data);
       setFollowed(data.followProduct === 'Y');
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const product = detail.product;
   const onSale = product ? product.status !== 'OFF' : true;

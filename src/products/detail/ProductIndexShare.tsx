@@ -1,6 +1,6 @@
 /** The shared product view: a shared link's product, with a download button in place of buying. */
-import { useEffect, useState } from 'react';
-import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs } from '../../shell';
+import { useState } from 'react';
+import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs, useMountEffect } from '../../shell';
 import type { ScreenDialogs, ScreenProps } from '../../shell';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
@@ -43,10 +43,9 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
   const dialogs = useScreenDialogs();
 
-  useEffect(() => {
+  useMountEffect(() => {
     queryProduct({ history }, params, setDetail);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const status = plainText(detail.product?.status);
   const button = (

@@ -3,7 +3,6 @@
  * Tab "筛选" of the full mode and the route "/Screen". Its whole state is kept under
  * "app-ktrv-screen" and taken back, without a request, when it mounts again.
  */
-import { useEffect } from 'react';
 import { DownFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import {
   appNative,
@@ -13,6 +12,7 @@ import {
   requestServer,
   stateStore,
   useScreenState,
+  useMountEffect,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { initialPaging, isRunning, restart } from '../paging';
@@ -78,12 +78,11 @@ export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
   const [state, record, restored] = useScreenState<ScreenState>(SCREEN_STATE_KEY, initialState);
 
-  useEffect(() => {
+  useMountEffect(() => {
     appNative.system.sysBodyColor('#f1f1f1');
     if (!restored) startFirstLoad(record, (index) => loadPage(props, record, index));
     // mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const load = (index: number) => loadPage(props, record, index);
 

@@ -24,7 +24,7 @@ export function takeListParams(location: AppLocation, key: string): { params: Li
     storage.set(key, JSON.stringify(params));
     return { params, fromRoute: true };
   }
-  let stored: unknown = null;
+  let stored: unknown;
   try {
     stored = JSON.parse(storage.get(key) ?? 'null');
   } catch {

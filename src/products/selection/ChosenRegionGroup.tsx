@@ -1,6 +1,5 @@
 /** One region group of the selection tab: loads its products and draws its theme block. */
-import { useEffect } from 'react';
-import { asRecord, requestServer, useScreenState } from '../../shell';
+import { asRecord, requestServer, useScreenState, useMountEffect } from '../../shell';
 import type { AppHistory } from '../../shell';
 import { productRows, rateTypeCaption, toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
@@ -30,7 +29,7 @@ export function ChosenRegionGroup(props: ChosenRegionGroupProps) {
   const prefixCls = props.prefixCls ?? 'ktrv-chosenregion-group';
   const [state, record, restored] = useScreenState<GroupState>(`app-ktrv-${code}`, () => ({ productData: [] }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (restored) return;
     requestServer(
       { history },
@@ -43,8 +42,7 @@ export function ChosenRegionGroup(props: ChosenRegionGroupProps) {
       false,
     );
     // first mount only: the group's code and count do not change while it is shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const data = state.productData;
   if (data.length === 0) return null;

@@ -3,8 +3,8 @@
  * are asked for once per run and kept; a failed regions request shows its message and is
  * asked again the next time the tab is shown.
  */
-import { useEffect, useState } from 'react';
-import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState } from '../../shell';
+import { useState } from 'react';
+import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState, useMountEffect } from '../../shell';
 import type { TabProps } from '../../shell';
 import { plainText } from '../vocab';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
@@ -52,7 +52,7 @@ export function KtrvIndex({ history }: TabProps) {
   useState(() => appNative.system.sysBodyColor('#F3F3F3'));
   const [state, record, restored] = useScreenState<IndexState>('app-ktrv-index', () => ({ list: [] }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     // a showing after a failed request asks again; one whose request is still out waits for it
     if (!restored || record.get().failed === true) {
       record.set({ failed: false });
@@ -77,8 +77,7 @@ export function KtrvIndex({ history }: TabProps) {
       );
     }
     return () => appNative.analytics.trackEvent('vt0002');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toKtrvListIndex = (type: string, title: string) => {
     appNative.analytics.trackEvent('vt0001', { type });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -6,9 +6,10 @@ import { copyHashQuery } from '../hashQuery';
 import { appNative } from '../native/appNative';
 import { removeLoginCredentials, verification } from '../state/login';
 import { useScreenState } from '../state/useScreenState';
+import { useMountEffect } from '../state/useMountEffect';
 import { PageFrame } from '../frame/PageFrame';
 import { Icon } from '../icons/Icon';
-import { tabContents } from '../router/registry';
+import { TabContentsContext } from '../router/tabContents';
 import { ScreenPlace } from '../router/ScreenBoundary';
 import type { ScreenProps, TabContents, TabKey, TabProps } from '../router/types';
 import './TabContainer.css';
@@ -88,7 +89,7 @@ export interface TabContainerProps extends ScreenProps {
   initialTab: TabKey;
   /** the class of the container (also its CSS prefix) */
   prefixCls: string;
-  /** tab contents by key; the areas' registered contents by default */
+  /** tab contents by key; by default those that `AppRoot` provides */
   contents?: TabContents;
 }
 
@@ -108,17 +109,16 @@ export function TabContainer({ history, location, tabs, initialTab, prefixCls, c
     type: 'fixed',
   }));
 
-  useEffect(() => {
+  useMountEffect(() => {
     verification(
       { history },
       () => {},
       () => removeLoginCredentials(),
       true,
     );
-    // once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
+  const provided = useContext(TabContentsContext);
   const toBottom = (event: string) => record.set({ hidden: event === 'Focus' });
 
   return (
@@ -126,7 +126,7 @@ export function TabContainer({ history, location, tabs, initialTab, prefixCls, c
       <div className="tab-container-content">
         <TabContent
           selectedTab={state.selectedTab}
-          contents={contents ?? tabContents}
+          contents={contents ?? provided}
           props={{ history, location, toBottom }}
           barKeys={tabs.map((tab) => tab.key)}
         />

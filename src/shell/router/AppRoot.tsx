@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { appHistory } from './history';
 import { buildRouteTable, matchRoute } from './routeTable';
-import type { AppHistory, AppLocation, ScreenRoutes } from './types';
-import { screens as registeredScreens } from './registry';
+import type { AppHistory, AppLocation, ScreenRoutes, TabContents } from './types';
+import { TabContentsContext } from './tabContents';
 import { ScreenPlace } from './ScreenBoundary';
 
 /** What an address that matches no route shows: nothing. */
@@ -17,28 +17,30 @@ function pageAddress(key: string): AppLocation {
 
 export interface AppRootProps {
   history?: AppHistory;
-  screens?: ScreenRoutes;
+  /** the screen of each route path */
+  screens: ScreenRoutes;
+  /** the containers' tab contents */
+  tabs?: TabContents;
 }
 
-/** The root component: owns the page's hash history and shows the screen of the current route. */
-export function AppRoot({ history = appHistory(), screens = registeredScreens }: AppRootProps): JSX.Element | null {
-  const table = useMemo(() => buildRouteTable(screens), [screens]);
-  const [location, setLocation] = useState<AppLocation>(history.location);
+const NO_TABS: TabContents = {};
 
-  useEffect(() => {
-    const stop = history.listen(setLocation);
-    // a navigation that happened between the first render and this effect
-    if (history.location.key !== location.key) setLocation(history.location);
-    return stop;
-  }, [history]);
+/** The root component: owns the page's hash history and shows the screen of the current route. */
+export function AppRoot({ history = appHistory(), screens, tabs = NO_TABS }: AppRootProps): JSX.Element | null {
+  const table = useMemo(() => buildRouteTable(screens), [screens]);
+  // the history is the store of the current location (a navigation between the first render
+  // and the subscription is picked up too)
+  const location = useSyncExternalStore(history.listen, () => history.location);
 
   const route = matchRoute(table, location.pathname);
   if (!route) return <RouteFallback key={location.key} />;
   const Screen = route.screen;
   const given = route.location === 'page' ? pageAddress(location.key) : location;
   return (
-    <ScreenPlace key={location.key}>
-      <Screen history={history} location={given} />
-    </ScreenPlace>
+    <TabContentsContext.Provider value={tabs}>
+      <ScreenPlace key={location.key}>
+        <Screen history={history} location={given} />
+      </ScreenPlace>
+    </TabContentsContext.Provider>
   );
 }

@@ -171,35 +171,33 @@ export class SimulatedRuntime implements HybridRuntime {
   }
 
   private makeService(id: string, authenticated: boolean): ShareService {
-    const sim = this;
     return {
       id,
       authenticated,
-      authorize(onOk, onFail) {
-        sim.record('shareAuthorize', id);
-        setTimeout(() => (sim.options.authorizeOk ? onOk() : onFail(new Error('refused'))), 0);
+      authorize: (onOk, onFail) => {
+        this.record('shareAuthorize', id);
+        setTimeout(() => (this.options.authorizeOk ? onOk() : onFail(new Error('refused'))), 0);
       },
-      send(message: ShareSendMessage, onOk, onFail) {
-        sim.record('shareSend', id, message);
-        setTimeout(() => (sim.options.sendOk ? onOk() : onFail(new Error('cancelled'))), 0);
+      send: (message: ShareSendMessage, onOk, onFail) => {
+        this.record('shareSend', id, message);
+        setTimeout(() => (this.options.sendOk ? onOk() : onFail(new Error('cancelled'))), 0);
       },
     };
   }
 
   createScanner(id: string, options: ScannerOptions): ScannerView {
     this.record('createScanner', id, options);
-    const sim = this;
     const view = {
       id,
       closed: false,
       started: false,
       onmarked: null as ((type: string, text: string) => void) | null,
-      start() {
-        sim.record('scannerStart', id);
+      start: () => {
+        this.record('scannerStart', id);
         view.started = true;
       },
-      close() {
-        sim.record('scannerClose', id);
+      close: () => {
+        this.record('scannerClose', id);
         view.closed = true;
       },
     };
