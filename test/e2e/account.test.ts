@@ -1,21 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { BUILT_ORIGIN, openApp, startServer, serverForFile } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 /** whether an avatar's src shows the picture "headPortrait-<n>.png" (inlined or by address) */
 function isPortrait(src: string | null, n: number): boolean {

@@ -2,8 +2,7 @@
  * Helpers of the filter, search and bank browser tests: a stand-in server whose bank area the
  * test can read (calls received) and steer (replies put in place of the next answers).
  */
-import { after, before } from 'node:test';
-import { closeBrowser, startServer } from './harness';
+import { serverForFile, startServer } from './harness';
 import type { StandInHandle } from './harness';
 import type { Page } from 'playwright-core';
 import type { Reply } from '../../server/core/types';
@@ -35,20 +34,7 @@ export async function startBankServer(): Promise<BankServer> {
 
 /** One bank server for a test file, started before its tests and closed (with the browser) after. */
 export function bankServerForFile(): { readonly server: BankServer } {
-  let server: BankServer | null = null;
-  before(async () => {
-    server = await startBankServer();
-  });
-  after(async () => {
-    await server?.close();
-    await closeBrowser();
-  });
-  return {
-    get server(): BankServer {
-      if (!server) throw new Error('the bank server has not started');
-      return server;
-    },
-  };
+  return { server: serverForFile(startBankServer) };
 }
 
 /** Waits until the simulated runtime has shown `text` as a toast. */

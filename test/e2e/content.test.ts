@@ -1,30 +1,16 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, closeBrowser, openApp, pageScript, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { BUILT_ORIGIN, pageScript, startServer, serverForFile, withOpenApp } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 import { NOTICE_TILES } from '../../src/content/news/noticeTiles';
 import { NoticeTable } from '../../src/content/news/noticeTable';
 import { BANK_REVIEWS } from '../../src/content/reviews/reviewData';
 import { ROUTE_PATHS } from '../../src/shell/router/routeTable';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
-async function withApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>): Promise<void> {
-  const app = await openApp({ server, ...options });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);

@@ -5,6 +5,7 @@
  * The built client talks to the address its settings name (127.0.0.1:1201 by default); the
  * context reroutes that origin to this test's own server, so tests run side by side.
  */
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildSync } from 'esbuild';
@@ -260,4 +261,39 @@ export async function openApp(options: OpenOptions = {}): Promise<AppHandle> {
   };
   if (!options.noGoto) await handle.goto(options.hash ?? '#/');
   return handle;
+}
+
+/**
+ * One stand-in server for the tests of a file: started before them, closed (with the browser)
+ * after them. The value stands for the started server, so tests use it as they would the server.
+ */
+export function serverForFile<S extends { close(): Promise<void> | void }>(start: () => Promise<S>): S {
+  let started: S | null = null;
+  before(async () => {
+    started = await start();
+  });
+  after(async () => {
+    await started?.close();
+    await closeBrowser();
+  });
+  return new Proxy({} as S, {
+    get(_target, name) {
+      if (!started) throw new Error('the stand-in server starts before the tests');
+      const value: unknown = Reflect.get(started, name, started);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
+}
+
+/** Opens the app for one test step and always closes it; a failure leaves a screenshot when `failureShot` names one. */
+export async function withOpenApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>, failureShot?: string): Promise<void> {
+  const app = await openApp(options);
+  try {
+    await run(app);
+  } catch (error) {
+    if (failureShot) await app.screenshot(failureShot).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
 }

@@ -4,26 +4,18 @@
  * storage client class that the page loaded before it, here a small stand-in that records its
  * calls, reports progress 0.3 then 1 and resolves with a name.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DIST, closeBrowser, newPhoneContext, startServer } from './harness';
-import type { StandInHandle } from './harness';
+import { DIST, newPhoneContext, startServer, serverForFile } from './harness';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** the address the built settings show uploaded pictures under */
 const PUBLIC = 'http://127.0.0.1:1201/ktrv-oss/ktrv-pictures';
 const CREDENTIALS = { AccessKeyId: 'STS.test-id', AccessKeySecret: 'test-secret', SecurityToken: 'test-token', Expiration: '2030-01-01T00:00:00Z' };
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 /** Records every toast the scripts draw into the page (outside the runtime) as it appears. */
 const TOAST_RECORDER = `

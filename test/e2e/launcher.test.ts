@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { openApp, startServer, serverForFile } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 
 const CHANNEL_PAGES = [
   { page: 'online.html', key: 'version', test: 'test-v1.0.0', query: 'version=300&os=android&v=1.0' },
@@ -33,14 +33,7 @@ const SETTLE_WATCH = `(() => {
   };
 })();`;
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 const setVersion = (query: string) => server.hook(`/ktrv-app/__test/version?reset=1&${query}`);
 const reply = (value: unknown) => `reply=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`;

@@ -3,34 +3,19 @@
  * sized to the screen height, the shared product view's header, the bank detail fitting the
  * screen above its "立即开户" bar, and the filter's chips.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { serverForFile, withOpenApp } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { startBankServer, waitForAction, waitForCalls } from './banks-kit';
-import type { BankServer } from './banks-kit';
 import { detailOf, productOf } from '../../server/seed/products';
 
 const FULL_MODE = { version: '300', first: '1' };
 
-let server: BankServer;
-before(async () => {
-  server = await startBankServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startBankServer);
 
-async function withApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>): Promise<void> {
-  const app = await openApp({ server, ...options });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
 
 /** the root font size in px (1rem; 50 px on a 375 px wide screen) */
 const remPx = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));

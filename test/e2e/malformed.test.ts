@@ -4,20 +4,12 @@
  * that is an object, rows of the wrong types), and the screen that asked must go on showing
  * its frame, without the route's failure message and without an uncaught page error.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { StandInHandle } from './harness';
+import { openApp, startServer, serverForFile } from './harness';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 const FULL = { version: '300', first: '1' };
 const PHONE = '13766660001';

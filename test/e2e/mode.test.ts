@@ -1,17 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { startServer, serverForFile, withOpenApp } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 const tabTitles = (page: Page) => page.locator('.adm-tab-bar-item-title').allInnerTexts();
 const selectedTitle = (page: Page) => page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').innerText();
@@ -32,14 +25,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-async function withApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>): Promise<void> {
-  const app = await openApp({ server, ...options });
-  try {
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
 
 describe('mode switch', () => {
   it('a first start without parameters shows the bookkeeping container', () =>

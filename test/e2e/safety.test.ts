@@ -3,34 +3,18 @@
  * from the server, a request that never gets a reply, a box left over a screen that is gone,
  * a tab whose code cannot be loaded, and the scanner of a screen that is gone.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { startServer, serverForFile, withOpenApp } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 
 const FULL_MODE = { version: '300', first: '1' };
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
-async function withApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>, shot = 'safety-failure'): Promise<void> {
-  const app = await openApp({ server, ...options });
-  try {
-    await run(app);
-  } catch (error) {
-    await app.screenshot(shot).catch(() => undefined);
-    throw error;
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>, shot = 'safety-failure') =>
+  withOpenApp({ server, ...options }, run, shot);
 
 
 /** A bank reply whose account address is `h5Url`, with one product on sale so "立即开户" works. */

@@ -1,7 +1,7 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, StandInHandle } from './harness';
+import { openApp, startServer, serverForFile } from './harness';
+import type { AppHandle } from './harness';
 
 type Sim = { pressBack(): void; push(kind: string, content: string): void; callsOf(op: string): unknown[][]; quitted: boolean };
 const sim = (app: AppHandle) => ({
@@ -11,14 +11,7 @@ const sim = (app: AppHandle) => ({
   quitted: () => app.page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.quitted),
 });
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 describe('host page', () => {
   it('sets the root font size to width / 750 * 100 px once, and mounts into "root"', async () => {

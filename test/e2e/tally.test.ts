@@ -1,20 +1,13 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { openApp, startServer, serverForFile } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
 import { scrambleReply } from '../../server/core/envelope';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 /** every envelope path the page posts to, in order */
 function capturePosts(page: Page): string[] {
