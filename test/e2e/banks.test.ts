@@ -116,7 +116,8 @@ describe('bank list', () => {
       await input.fill('直销');
       await page.waitForFunction(() => document.querySelectorAll('.bankList-row').length > 0);
       await settle(page);
-      const found = await page.locator('.bankList-row .adm-list-item-content-main').allInnerTexts();
+      // every row's name (rows far below the screen are not laid out, so their text is read as such)
+      const found = await page.locator('.bankList-row-name').allTextContents();
       assert.ok(found.length > 0 && found.every((n) => n.includes('直销')), found.join());
       assert.ok(file.server.calls(VAGUE).length >= start + 3);
 
