@@ -164,6 +164,45 @@ describe('bank list', () => {
   });
 });
 
+describe('bank list end', () => {
+  for (const size of [{ width: 375, height: 667 }, { width: 320, height: 568 }]) {
+    it(`its last row scrolls fully above the tab bar (${size.width} x ${size.height})`, async () => {
+      const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
+      const { page } = app;
+      try {
+        await page.setViewportSize(size);
+        await app.goto('#/');
+        await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+        await page.locator('.bankList-row').first().waitFor();
+        const atEnd = (pageScrolled: boolean) =>
+          page.evaluate((scrolled) => {
+            window.scrollTo(0, scrolled ? document.documentElement.scrollHeight : 0);
+            const body = document.querySelector('.bankList .adm-index-bar-body') as HTMLElement;
+            body.scrollTop = body.scrollHeight;
+            const rows = document.querySelectorAll('.bankList-row');
+            const last = rows[rows.length - 1].getBoundingClientRect();
+            const bar = document.querySelector('.tab-container-bar')!.getBoundingClientRect();
+            const box = body.getBoundingClientRect();
+            return { lastTop: last.top, lastBottom: last.bottom, barTop: bar.top, boxTop: box.top, scrolled: body.scrollTop > 0 };
+          }, pageScrolled);
+        for (const pageScrolled of [false, true]) {
+          const m = await atEnd(pageScrolled);
+          const seen = JSON.stringify({ pageScrolled, ...m });
+          assert.ok(m.scrolled, seen);
+          assert.ok(m.lastBottom <= m.barTop, `the last row ends under the tab bar: ${seen}`);
+          assert.ok(m.lastTop >= m.boxTop, seen);
+          // no more room than the separator under it when the page itself is not scrolled
+          if (!pageScrolled) assert.ok(m.barTop - m.lastBottom <= 2, `a gap under the last row: ${seen}`);
+        }
+        await app.screenshot(`banks-end-${size.width}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+});
+
 /** Opens the bank detail of a stored bank (as after going back to it). */
 async function openStoredBank(id: string, name: string): Promise<AppHandle> {
   const app = await openApp({
