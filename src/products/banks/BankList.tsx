@@ -1,7 +1,8 @@
 /**
  * The bank list, content of the tab "银行": all banks grouped by index letter in the kit's
  * indexed list, with a search box that narrows it by part of a name. Nothing is kept between
- * showings; every mount asks for all banks anew. Replies are applied in the order they arrive.
+ * showings; every mount asks for all banks anew. A reply is shown only while the box still holds
+ * the text it answers (the empty text for the reply of all banks), whatever order replies come in.
  *
  * With hundreds of banks the rows are plain elements, and each letter's rows are laid out and
  * painted only near the screen (`content-visibility`, with a size near their real one meanwhile).
@@ -78,6 +79,8 @@ export function BankList(props: Props) {
   const focused = useRef(false);
   const live = useRef(toBottom);
   live.current = toBottom;
+  // the text in the box as last changed: a reply to any other text is dropped
+  const boxText = useRef('');
   const liveHistory = useRef(history);
   liveHistory.current = history;
 
@@ -94,7 +97,8 @@ export function BankList(props: Props) {
     alive.current = true;
     requestServer(props, {}, (reply: ResponseEnvelope) => {
       const read = readBankReply(reply.data);
-      if (read.usable && alive.current) setSections(read.sections);
+      // all banks answer the empty box: dropped while the box holds a text
+      if (read.usable && alive.current && boxText.current === '') setSections(read.sections);
     }, ALL_BANKS_PATH, true, false);
     return () => {
       alive.current = false;
@@ -105,15 +109,17 @@ export function BankList(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const vagueQueryBankInfo = (reply: ResponseEnvelope) => {
+  /** the reply of a search for `text`: shown only while the box still holds that text */
+  const vagueQueryBankInfo = (text: string, reply: ResponseEnvelope) => {
     const read = readBankReply(reply.data);
-    if (!read.usable || !alive.current) return;
+    if (!read.usable || !alive.current || boxText.current !== text) return;
     setSections(read.sections);
     setListShown(read.found);
   };
 
   const onSearch = (text: string) => {
-    requestServer(props, { bankName: text }, vagueQueryBankInfo, BANK_SEARCH_PATH, true, false);
+    boxText.current = text;
+    requestServer(props, { bankName: text }, (reply: ResponseEnvelope) => vagueQueryBankInfo(text, reply), BANK_SEARCH_PATH, true, false);
     setInputValue(text);
     setSections([]);
   };
