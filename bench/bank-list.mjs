@@ -46,7 +46,7 @@ async function scrollTopToBottom(page, cdp, selector) {
   return { long: longFrames(frames), longest: Math.max(...frames), frames: frames.length, scrolled: `${Math.round(top)} of ${max} px` };
 }
 
-/** Resolves (in the page) two frames after `count` rows are in place, once `armed()` holds. */
+/** Resolves (in the page) two frames after `count` rows are in place, once the list was empty and `path` has replied. */
 function watchRows(page, count, path) {
   return page.evaluate(
     ([want, p]) => {
