@@ -2,6 +2,7 @@ import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp } from './harness';
 import type { AppHandle } from './harness';
+import type { Page } from 'playwright-core';
 import { bankServerForFile, FULL_MODE, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 
 const ALL = '/bank/findAllBank';
@@ -116,7 +117,8 @@ describe('bank list', () => {
       await input.fill('直销');
       await page.waitForFunction(() => document.querySelectorAll('.bankList-row').length > 0);
       await settle(page);
-      const found = await page.locator('.bankList-row .adm-list-item-content-main').allInnerTexts();
+      // every row's name (rows far below the screen are not laid out, so their text is read as such)
+      const found = await page.locator('.bankList-row-name').allTextContents();
       assert.ok(found.length > 0 && found.every((n) => n.includes('直销')), found.join());
       assert.ok(file.server.calls(VAGUE).length >= start + 3);
 
@@ -157,6 +159,180 @@ describe('bank list', () => {
       await input.fill('北');
       await page.locator('.bankList-row', { hasText: '北岸直销银行' }).waitFor();
       assert.equal(await page.locator('.bankList-row').count(), 1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('bank list end', () => {
+  for (const size of [{ width: 375, height: 667 }, { width: 320, height: 568 }]) {
+    it(`its last row scrolls fully above the tab bar (${size.width} x ${size.height})`, async () => {
+      const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
+      const { page } = app;
+      try {
+        await page.setViewportSize(size);
+        await app.goto('#/');
+        await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+        await page.locator('.bankList-row').first().waitFor();
+        const atEnd = (pageScrolled: boolean) =>
+          page.evaluate((scrolled) => {
+            window.scrollTo(0, scrolled ? document.documentElement.scrollHeight : 0);
+            const body = document.querySelector('.bankList .adm-index-bar-body') as HTMLElement;
+            body.scrollTop = body.scrollHeight;
+            const rows = document.querySelectorAll('.bankList-row');
+            const last = rows[rows.length - 1].getBoundingClientRect();
+            const bar = document.querySelector('.tab-container-bar')!.getBoundingClientRect();
+            const box = body.getBoundingClientRect();
+            return { lastTop: last.top, lastBottom: last.bottom, barTop: bar.top, boxTop: box.top, scrolled: body.scrollTop > 0 };
+          }, pageScrolled);
+        for (const pageScrolled of [false, true]) {
+          const m = await atEnd(pageScrolled);
+          const seen = JSON.stringify({ pageScrolled, ...m });
+          assert.ok(m.scrolled, seen);
+          assert.ok(m.lastBottom <= m.barTop, `the last row ends under the tab bar: ${seen}`);
+          assert.ok(m.lastTop >= m.boxTop, seen);
+          // no more room than the separator under it when the page itself is not scrolled
+          if (!pageScrolled) assert.ok(m.barTop - m.lastBottom <= 2, `a gap under the last row: ${seen}`);
+        }
+        await app.screenshot(`banks-end-${size.width}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+});
+
+/** Opens the full mode with the page clock installed and paused: the list's render delay runs only on `runFor`. */
+async function openOnClock(): Promise<AppHandle> {
+  const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
+  await app.page.clock.install();
+  await app.goto('#/');
+  await app.page.clock.pauseAt(Date.now() + 1000);
+  return app;
+}
+
+/** The same, on the tab "银行" with its rows drawn. */
+async function openBanksOnClock(): Promise<AppHandle> {
+  const app = await openOnClock();
+  const replies = await handledReplies(app);
+  await app.page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+  await waitForHandled(app, replies + 1);
+  await drawNow(app.page);
+  await app.page.locator('.bankList-row').first().waitFor();
+  return app;
+}
+
+/** Replies handled so far: each one closes the loading indicator just before its handler runs. */
+const handledReplies = async (app: AppHandle) => (await app.simCalls('closeWaiting')).length;
+
+async function waitForHandled(app: AppHandle, count: number): Promise<void> {
+  await app.page.waitForFunction(
+    (c) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length >= c,
+    count,
+  );
+}
+
+/** Lets React finish what a handler started, runs the list's render delay, and lets React draw. */
+async function drawNow(page: Page): Promise<void> {
+  const tasks = () =>
+    page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        });
+      }
+    });
+  await tasks();
+  await page.clock.runFor(50);
+  await tasks();
+}
+
+const rowNames = (page: Page) =>
+  page.locator('.bankList-row-name').allTextContents();
+
+/** Holds every request of `path` until the test lets it through, in any order. */
+async function holdRequests(page: Page, path: string): Promise<{ held(): number; release(i: number): void }> {
+  const gates: (() => void)[] = [];
+  await page.route(`**/ktrv-app${path}`, async (route) => {
+    await new Promise<void>((resolve) => gates.push(resolve));
+    await route.fallback();
+  });
+  return { held: () => gates.length, release: (i) => gates[i]() };
+}
+
+async function until(test: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`still waiting: ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+describe('bank list replies', () => {
+  for (const order of ['the older reply comes last', 'the older reply comes first']) {
+    it(`a search reply is shown only while its text is in the box: "川" then "川e", ${order}`, async () => {
+      const app = await openBanksOnClock();
+      const { page } = app;
+      const input = page.locator('.bankList-search input');
+      try {
+        const hold = await holdRequests(page, VAGUE);
+        const calls = file.server.calls(VAGUE).length;
+        await input.fill('川');
+        await until(() => hold.held() === 1, 'the search for "川"');
+        await input.fill('川e');
+        await until(() => hold.held() === 2, 'the search for "川e"');
+        await drawNow(page);
+        assert.deepEqual(await rowNames(page), [], 'every change empties the list at once');
+
+        const first = order.endsWith('last') ? 1 : 0;
+        const replies = await handledReplies(app);
+        hold.release(first);
+        await waitForHandled(app, replies + 1);
+        await drawNow(page);
+        if (first === 1) {
+          await page.locator('.bankList-row', { hasText: '平川e银行' }).waitFor();
+          assert.deepEqual(await rowNames(page), ['百川e银行', '平川e银行']);
+        } else {
+          // the "川" banks never show: the list stays emptied until the reply for "川e"
+          assert.deepEqual(await rowNames(page), []);
+          assert.equal(await page.locator('.bankList-empty').count(), 0);
+        }
+
+        hold.release(1 - first);
+        await waitForHandled(app, replies + 2);
+        await drawNow(page);
+        await page.locator('.bankList-row', { hasText: '平川e银行' }).waitFor();
+        assert.deepEqual(await rowNames(page), ['百川e银行', '平川e银行']);
+        assert.equal(await page.locator('.bankList-row', { hasText: '临川直销银行' }).count(), 0);
+        const sent = file.server.calls(VAGUE).slice(calls);
+        assert.deepEqual(sent, first === 1 ? [{ bankName: '川e' }, { bankName: '川' }] : [{ bankName: '川' }, { bankName: '川e' }]);
+        assert.equal(await input.inputValue(), '川e');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('the reply of all banks that comes after a search is dropped', async () => {
+    const app = await openOnClock();
+    const { page } = app;
+    try {
+      const hold = await holdRequests(page, ALL);
+      await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+      await until(() => hold.held() === 1, 'the request for all banks');
+      const replies = await handledReplies(app);
+      await page.locator('.bankList-search input').fill('川e');
+      await waitForHandled(app, replies + 1);
+      await drawNow(page);
+      await page.locator('.bankList-row', { hasText: '平川e银行' }).waitFor();
+      hold.release(0);
+      await waitForHandled(app, replies + 2);
+      await drawNow(page);
+      assert.deepEqual(await rowNames(page), ['百川e银行', '平川e银行']);
     } finally {
       await app.close();
     }

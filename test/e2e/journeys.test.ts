@@ -276,7 +276,7 @@ describe('a bank found by its name', () => {
       await page.locator('.main-tabs').waitFor();
       await tab(page, '银行').click();
       await page.locator('.bankList-row').first().waitFor();
-      const name = (await page.locator('.bankList-row .adm-list-item-content-main').first().innerText()).trim().split('\n')[0];
+      const name = (await page.locator('.bankList-row-name').first().innerText()).trim();
       const input = page.locator('.bankList-search input');
       await input.fill(name.slice(0, 2));
       await page.waitForTimeout(300);

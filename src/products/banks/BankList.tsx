@@ -1,10 +1,15 @@
 /**
  * The bank list, content of the tab "银行": all banks grouped by index letter in the kit's
  * indexed list, with a search box that narrows it by part of a name. Nothing is kept between
- * showings; every mount asks for all banks anew. Replies are applied in the order they arrive.
+ * showings; every mount asks for all banks anew. A reply is shown only while the box still holds
+ * the text it answers (the empty text for the reply of all banks), whatever order replies come in.
+ *
+ * With hundreds of banks the rows are plain elements, and each letter's rows are laid out and
+ * painted only near the screen (`content-visibility`, with a size near their real one meanwhile).
  */
-import { useEffect, useRef, useState } from 'react';
-import { IndexBar, List, SearchBar } from 'antd-mobile';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { IndexBar, SearchBar } from 'antd-mobile';
 import { requestServer } from '../../shell';
 import type { ResponseEnvelope, TabProps } from '../../shell';
 import { plainText, toBankDetails } from '../vocab';
@@ -25,37 +30,43 @@ interface Props extends TabProps {
   prefixCls?: string;
 }
 
-function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: (bank: BankSummary) => void; prefixCls: string }) {
-  const logo = plainText(bank.logoUrl);
+type OpenBank = (bank: BankSummary) => void;
+
+/**
+ * The logo as the background of its circle: the rows of a letter far off screen get no style, so
+ * their logos load only when the letter comes near. The address is written as a quoted CSS string.
+ */
+const logoStyle = (logo: string): CSSProperties | undefined => (logo ? { backgroundImage: `url(${JSON.stringify(logo)})` } : undefined);
+
+function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: OpenBank; prefixCls: string }) {
   return (
-    <List.Item
-      className={`${prefixCls}-row`}
-      arrowIcon={false}
-      prefix={<div className={`${prefixCls}-logo`}>{logo ? <img src={logo} alt="" loading="lazy" /> : null}</div>}
-      description={plainText(bank.supBankName)}
-      onClick={() => onOpen(bank)}
-    >
-      {plainText(bank.name)}
-    </List.Item>
+    <div className={`${prefixCls}-row`} onClick={() => onOpen(bank)}>
+      <span className={`${prefixCls}-logo`} style={logoStyle(plainText(bank.logoUrl))} />
+      <div className={`${prefixCls}-row-name`}>{plainText(bank.name)}</div>
+      {plainText(bank.supBankName)}
+    </div>
   );
 }
 
-function BankIndex({ sections, onOpen, prefixCls }: { sections: BankSection[]; onOpen: (bank: BankSummary) => void; prefixCls: string }) {
+/** the row count of a section, for the size its rows take while they are not laid out */
+const rowCount = (count: number) => ({ '--bank-rows': count }) as CSSProperties;
+
+const BankIndex = memo(function BankIndex({ sections, onOpen, prefixCls }: { sections: BankSection[]; onOpen: OpenBank; prefixCls: string }) {
   return (
     <IndexBar className={`${prefixCls}-index`}>
       <IndexBar.Panel key={TOP_ENTRY_VALUE} index={TOP_ENTRY_VALUE} brief="" className={`${prefixCls}-top-entry`} />
       {sections.map((section) => (
         <IndexBar.Panel key={section.key} index={section.key} title={section.key} brief={section.key}>
-          <List className={`${prefixCls}-section`}>
+          <div className={`${prefixCls}-section`} style={rowCount(section.banks.length)}>
             {section.banks.map((bank, i) => (
               <BankRow key={`${plainText(bank.id)}-${i}`} bank={bank} onOpen={onOpen} prefixCls={prefixCls} />
             ))}
-          </List>
+          </div>
         </IndexBar.Panel>
       ))}
     </IndexBar>
   );
-}
+});
 
 export function BankList(props: Props) {
   const { prefixCls = 'bankList', history, toBottom } = props;
@@ -68,6 +79,10 @@ export function BankList(props: Props) {
   const focused = useRef(false);
   const live = useRef(toBottom);
   live.current = toBottom;
+  // the text in the box as last changed: a reply to any other text is dropped
+  const boxText = useRef('');
+  const liveHistory = useRef(history);
+  liveHistory.current = history;
 
   useEffect(() => {
     if (sections.length === 0) {
@@ -82,7 +97,8 @@ export function BankList(props: Props) {
     alive.current = true;
     requestServer(props, {}, (reply: ResponseEnvelope) => {
       const read = readBankReply(reply.data);
-      if (read.usable && alive.current) setSections(read.sections);
+      // all banks answer the empty box: dropped while the box holds a text
+      if (read.usable && alive.current && boxText.current === '') setSections(read.sections);
     }, ALL_BANKS_PATH, true, false);
     return () => {
       alive.current = false;
@@ -93,20 +109,24 @@ export function BankList(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const vagueQueryBankInfo = (reply: ResponseEnvelope) => {
+  /** the reply of a search for `text`: shown only while the box still holds that text */
+  const vagueQueryBankInfo = (text: string, reply: ResponseEnvelope) => {
     const read = readBankReply(reply.data);
-    if (!read.usable || !alive.current) return;
+    if (!read.usable || !alive.current || boxText.current !== text) return;
     setSections(read.sections);
     setListShown(read.found);
   };
 
   const onSearch = (text: string) => {
-    requestServer(props, { bankName: text }, vagueQueryBankInfo, BANK_SEARCH_PATH, true, false);
+    boxText.current = text;
+    requestServer(props, { bankName: text }, (reply: ResponseEnvelope) => vagueQueryBankInfo(text, reply), BANK_SEARCH_PATH, true, false);
     setInputValue(text);
     setSections([]);
   };
 
-  const open = (bank: BankSummary) => toBankDetails(history, bank.id, bank.name);
+  // the same handler from render to render: focusing the box (the container hides its tab bar)
+  // does not draw every row again
+  const open = useCallback<OpenBank>((bank) => toBankDetails(liveHistory.current, bank.id, bank.name), []);
   const waiting = drawn !== sections && sections.length > 0;
 
   return (
