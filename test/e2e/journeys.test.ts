@@ -3,21 +3,14 @@
  * mode through registration, login, following and logout; a deposit recorded in the
  * bookkeeping mode; the filter kept across a product; a bank found by its name.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, startServer } from './harness';
-import type { AppHandle, OpenOptions, StandInHandle } from './harness';
+import { openApp, serverForFile, startServer } from './harness';
+import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 
-let server: StandInHandle;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-  await closeBrowser();
-});
+const server = serverForFile(startServer);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const smsCode = async (phone: string) => ((await server.hook(`/__test/sms?phone=${phone}`)) as { code: string }).code;

@@ -7,10 +7,10 @@
  * With hundreds of banks the rows are plain elements, and each letter's rows are laid out and
  * painted only near the screen (`content-visibility`, with a size near their real one meanwhile).
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { IndexBar, SearchBar } from 'antd-mobile';
-import { requestServer } from '../../shell';
+import { requestServer, useMountEffect } from '../../shell';
 import type { ResponseEnvelope, TabProps } from '../../shell';
 import { plainText, toBankDetails } from '../vocab';
 import type { BankSummary } from '../vocab';
@@ -31,6 +31,8 @@ interface Props extends TabProps {
 }
 
 type OpenBank = (bank: BankSummary) => void;
+
+const NO_SECTIONS: BankSection[] = [];
 
 /**
  * The logo as the background of its circle: the rows of a letter far off screen get no style, so
@@ -73,27 +75,26 @@ export function BankList(props: Props) {
   const [inputValue, setInputValue] = useState('');
   const [sections, setSections] = useState<BankSection[]>([]);
   const [listShown, setListShown] = useState(true);
-  // the content drawn: it follows `sections` after the render delay
-  const [drawn, setDrawn] = useState<BankSection[]>([]);
+  // the sections last let through to the list: it draws them after the render delay
+  const [drawn, setDrawn] = useState<BankSection[] | null>(null);
   const alive = useRef(true);
   const focused = useRef(false);
   const live = useRef(toBottom);
-  live.current = toBottom;
+  useLayoutEffect(() => {
+    live.current = toBottom;
+  });
   // the text in the box as last changed: a reply to any other text is dropped
   const boxText = useRef('');
-  const liveHistory = useRef(history);
-  liveHistory.current = history;
 
   useEffect(() => {
-    if (sections.length === 0) {
-      setDrawn(sections);
-      return undefined;
-    }
+    if (sections.length === 0) return undefined;
     const timer = setTimeout(() => setDrawn(sections), RENDER_DELAY);
     return () => clearTimeout(timer);
   }, [sections]);
+  // an empty list is drawn at once; a new one once its delay is over
+  const ready = drawn === sections || sections.length === 0;
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     requestServer(props, {}, (reply: ResponseEnvelope) => {
       const read = readBankReply(reply.data);
@@ -105,9 +106,7 @@ export function BankList(props: Props) {
       // a box taken away while it has the focus reports no blur: give the tab bar back
       if (focused.current) live.current?.('Blur');
     };
-    // mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** the reply of a search for `text`: shown only while the box still holds that text */
   const vagueQueryBankInfo = (text: string, reply: ResponseEnvelope) => {
@@ -124,10 +123,9 @@ export function BankList(props: Props) {
     setSections([]);
   };
 
-  // the same handler from render to render: focusing the box (the container hides its tab bar)
-  // does not draw every row again
-  const open = useCallback<OpenBank>((bank) => toBankDetails(liveHistory.current, bank.id, bank.name), []);
-  const waiting = drawn !== sections && sections.length > 0;
+  // the same handler from render to render (the history is the page's one): focusing the box
+  // (the container hides its tab bar) does not draw every row again
+  const open = useCallback<OpenBank>((bank) => toBankDetails(history, bank.id, bank.name), [history]);
 
   return (
     <div className={prefixCls}>
@@ -148,8 +146,8 @@ export function BankList(props: Props) {
       </div>
       {listShown ? (
         <div className={`${prefixCls}-holder`}>
-          {waiting ? <div className={`${prefixCls}-rendering`}>rendering...</div> : null}
-          <BankIndex sections={drawn} onOpen={open} prefixCls={prefixCls} />
+          {!ready ? <div className={`${prefixCls}-rendering`}>rendering...</div> : null}
+          <BankIndex sections={ready ? sections : NO_SECTIONS} onOpen={open} prefixCls={prefixCls} />
         </div>
       ) : (
         <div className={`${prefixCls}-empty`}>
