@@ -4,8 +4,9 @@
  * showings; every mount asks for all banks anew. A reply is shown only while the box still holds
  * the text it answers (the empty text for the reply of all banks), whatever order replies come in.
  *
- * With hundreds of banks the rows are plain elements, and each letter's rows are laid out and
- * painted only near the screen (`content-visibility`, with a size near their real one meanwhile).
+ * With hundreds of banks the rows are plain elements, and each letter's rows are drawn first only
+ * near the screen (`content-visibility`, with a size near their real one meanwhile); the others
+ * are laid out while the page is idle.
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -70,6 +71,28 @@ const BankIndex = memo(function BankIndex({ sections, onOpen, prefixCls }: { sec
   );
 });
 
+/**
+ * Lays out, while the page is idle, the letters that were left aside for being far off screen,
+ * one at a time from the top, so that scrolling to them later has only to paint them. Returns
+ * what stops it.
+ */
+function layOutWhenIdle(root: HTMLElement | null, selector: string): () => void {
+  if (!root || typeof window.requestIdleCallback !== 'function') return () => undefined;
+  const letters = Array.from(root.querySelectorAll<HTMLElement>(selector));
+  let next = 0;
+  let id = 0;
+  const step = (deadline: IdleDeadline) => {
+    while (next < letters.length && deadline.timeRemaining() > 8) {
+      // asking where its last row is lays the letter out, and it stays laid out
+      letters[next].lastElementChild?.getBoundingClientRect();
+      next += 1;
+    }
+    if (next < letters.length) id = window.requestIdleCallback(step);
+  };
+  id = window.requestIdleCallback(step);
+  return () => window.cancelIdleCallback(id);
+}
+
 export function BankList(props: Props) {
   const { prefixCls = 'bankList', history, toBottom } = props;
   const [inputValue, setInputValue] = useState('');
@@ -85,6 +108,7 @@ export function BankList(props: Props) {
   });
   // the text in the box as last changed: a reply to any other text is dropped
   const boxText = useRef('');
+  const holder = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (sections.length === 0) return undefined;
@@ -93,6 +117,9 @@ export function BankList(props: Props) {
   }, [sections]);
   // an empty list is drawn at once; a new one once its delay is over
   const ready = drawn === sections || sections.length === 0;
+  const shown = ready ? sections : NO_SECTIONS;
+
+  useEffect(() => layOutWhenIdle(holder.current, `.${prefixCls}-section`), [shown, listShown, prefixCls]);
 
   useMountEffect(() => {
     alive.current = true;
@@ -145,9 +172,9 @@ export function BankList(props: Props) {
         />
       </div>
       {listShown ? (
-        <div className={`${prefixCls}-holder`}>
+        <div className={`${prefixCls}-holder`} ref={holder}>
           {!ready ? <div className={`${prefixCls}-rendering`}>rendering...</div> : null}
-          <BankIndex sections={ready ? sections : NO_SECTIONS} onOpen={open} prefixCls={prefixCls} />
+          <BankIndex sections={shown} onOpen={open} prefixCls={prefixCls} />
         </div>
       ) : (
         <div className={`${prefixCls}-empty`}>
