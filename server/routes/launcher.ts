@@ -46,7 +46,7 @@ function versionPage(app: StandIn): VersionPage {
   return app.store.launcher as VersionPage;
 }
 
-/** Picks a fresh set of temporary credentials for each start of the server. */
+/** A fresh set of temporary credentials, made for each request of the credentials page. */
 function temporaryCredentials() {
   return {
     AccessKeyId: `STS.${randomBytes(8).toString('hex')}`,

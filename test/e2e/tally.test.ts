@@ -131,6 +131,8 @@ describe('bookkeeping with a login', () => {
       await app.screenshot('tally-chooser');
       await page.getByText('银行类产品(存款/活期/定期)').click();
       await page.waitForURL(/#\/tallyBank$/);
+      // the picker loads on first use: its rows first, then its headings are read
+      await page.locator('.tallyBank-letter').first().waitFor();
       const headings = await page.locator('.tallyBank-letter').allInnerTexts();
       assert.deepEqual(headings, ['B', 'D', 'G', 'H', 'J', 'M', 'N', 'P', 'Q', 'S', 'X', 'Z']);
       const icbc = page.locator('.tallyBank-row', { hasText: '工商银行' });

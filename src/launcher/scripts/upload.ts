@@ -165,9 +165,4 @@ export function OSSuploadFile(fileId: string, folder: string, fieldId: string): 
     );
 }
 
-/** Forgets the storage client (for tests). */
-export function resetStorageClient(): void {
-  client = null;
-}
-
 export const uploadScript = { send_request, creatSSOClient, OSSuploadFile };

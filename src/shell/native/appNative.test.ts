@@ -5,7 +5,14 @@ import type { SimulatedOptions } from '../runtime/simulated';
 import { appNative, SHARE_UNSUPPORTED, shareServices } from './appNative';
 
 const message = { title: 'T', desc: 'D', shareLink: 'http://127.0.0.1/s', logo: '' };
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/**
+ * Lets the simulated runtime's callbacks run: each is a timer of its own that may start the next
+ * (services, then authorise, then send), so a few turns one after the other rather than one
+ * wait that a busy machine can outrun.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
+}
 
 function inRuntime(options: SimulatedOptions = {}): SimulatedRuntime {
   const sim = new SimulatedRuntime(options);
