@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp } from './harness';
 import type { AppHandle } from './harness';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 
 const PATH = '/screen/searchProductOrBank';
@@ -20,6 +20,19 @@ async function openSearch(): Promise<AppHandle> {
   return app;
 }
 
+/** Holds every search request of the page back until the test lets it through (`fallback`). */
+async function holdSearches(page: Page): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(`**/ktrv-app${PATH}`, (route) => {
+    held.push(route);
+  });
+  return held;
+}
+
+async function untilHeld(page: Page, held: Route[], count: number): Promise<void> {
+  while (held.length < count) await page.waitForTimeout(20);
+}
+
 const countLine = (app: AppHandle) => app.page.locator('.screenSearch-count').innerText();
 const names = (app: AppHandle) => app.page.locator('.screenSearch .ktrv-list-item-temp-name').allInnerTexts();
 
@@ -28,10 +41,7 @@ describe('search', () => {
     const app = await openSearch();
     const { page } = app;
     try {
-      const held: Route[] = [];
-      await page.route(`**/ktrv-app${PATH}`, (route) => {
-        held.push(route);
-      });
+      const held = await holdSearches(page);
       // each text gets rows of its own, so a late reply would show (full pages: a short late
       // page would end the paging, which is all a late reply may change)
       const answer = (fields: Record<string, unknown>) => {
@@ -49,7 +59,7 @@ describe('search', () => {
       assert.equal(await page.locator('.screenSearch-none-text').innerText(), '没有找到产品？更换一下搜索方式试试');
       await page.locator(INPUT).pressSequentially('和');
       await page.waitForFunction(() => document.querySelectorAll('.screenSearch').length === 1);
-      while (held.length < 2) await page.waitForTimeout(20);
+      await untilHeld(page, held, 2);
 
       // the second request is answered first
       await held[1].fallback();
@@ -107,12 +117,9 @@ describe('search', () => {
       const app = await openSearch();
       const { page } = app;
       try {
-        const held: Route[] = [];
-        await page.route(`**/ktrv-app${PATH}`, (route) => {
-          held.push(route);
-        });
+        const held = await holdSearches(page);
         await page.locator(INPUT).pressSequentially('天衡');
-        while (held.length < 2) await page.waitForTimeout(20);
+        await untilHeld(page, held, 2);
         assert.equal(await page.locator(INPUT).inputValue(), '天衡');
 
         // each request reaches the stand-in alone and gets a reply of its own: a full page for
