@@ -144,6 +144,7 @@ describe('envelope calls', () => {
     ['a key whose "+" was decoded to a blank', () => `data=${HESEncode(rule, '{}')}&key=${keyWithPlus().replace(/\+/g, ' ')}&status=NOLOGIN`, MESSAGES.badKey],
     ['a key that holds no rule', () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(keys.publicKeyPem, 'abc')}&status=NOLOGIN`, MESSAGES.badRule],
     ['a rule with a repeated letter', () => `data=x&key=${rsaWrap(keys.publicKeyPem, rule[1] + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
+    ['a rule with a character outside the alphabet', () => `data=x&key=${rsaWrap(keys.publicKeyPem, '中' + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
     ['a broken escape', () => `data=#7&key=${key()}&status=NOLOGIN`, MESSAGES.badScramble],
     ['data of another rule', () => `data=${HESEncode(drawRule(), '{"中":"文"}')}&key=${key()}&status=NOLOGIN`, null],
     ['a payload that is no JSON', () => `data=${HESEncode(rule, '{a:1')}&key=${key()}&status=NOLOGIN`, MESSAGES.badJson],

@@ -78,3 +78,20 @@ describe('drawRule', () => {
     expect(drawRule(() => 1 / n--)).toBe(ALPHABET);
   });
 });
+
+describe('isRule', () => {
+  const swapped = 'A' + ALPHABET.slice(1, 10) + '0' + ALPHABET.slice(11);
+  it.each([
+    ['the alphabet', ALPHABET, true],
+    ['a permutation', swapped, true],
+    ['one character short', ALPHABET.slice(1), false],
+    ['one character too many', ALPHABET + '0', false],
+    ['a character twice', '1' + ALPHABET.slice(1), false],
+    ['a mark in place of a letter', '-' + ALPHABET.slice(1), false],
+    ['a Chinese character in place of a digit', '中' + ALPHABET.slice(1), false],
+    ['an accented letter in place of a letter', ALPHABET.slice(0, 61) + 'é', false],
+    ['an emoji in place of two digits', '😀' + ALPHABET.slice(2), false],
+  ])('%s: %s', (_name, rule, expected) => {
+    expect(isRule(rule)).toBe(expected);
+  });
+});

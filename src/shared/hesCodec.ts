@@ -30,12 +30,15 @@ export function drawRule(random: () => number = Math.random): string {
   return rule;
 }
 
+/** Whether a text is a rule: each of the 62 alphabet characters exactly once, nothing else. */
 export function isRule(rule: string): boolean {
   if (rule.length !== 62) return false;
-  const seen = new Set<string>();
-  for (const ch of rule) {
-    if (alphabetIndex[ch.charCodeAt(0)] < 0 || seen.has(ch)) return false;
-    seen.add(ch);
+  const seen = new Set<number>();
+  for (let i = 0; i < rule.length; i++) {
+    const c = rule.charCodeAt(i);
+    // beyond the table's 128 codes the index reads undefined, which is not below 0
+    if (c >= 128 || alphabetIndex[c] < 0 || seen.has(c)) return false;
+    seen.add(c);
   }
   return true;
 }
