@@ -1,5 +1,6 @@
 // Lint for the whole tree: TypeScript's recommended rules, the rules of hooks, and the import
-// boundaries between the client's folders (see CONTRIBUTING.md, "Rules of the code").
+// boundaries between the client's folders and of the stand-in server (see CONTRIBUTING.md,
+// "Rules of the code").
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -57,6 +58,48 @@ const shellBoundary = levels.map((depth) =>
   ]),
 );
 
+/**
+ * The stand-in server reaches into the client's tree only for the pure modules in src/shared/
+ * (one file below it, never a path that climbs out again). Its tests may still drive the
+ * client's own code against it.
+ */
+const serverBoundary = levels.map((depth) => ({
+  files: [`server/${'*/'.repeat(depth)}*.ts`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^${'\\.\\./'.repeat(depth + 1)}src(?!/shared/[^/.][^/]*$)(/|$)`,
+            message: 'the stand-in server imports nothing of src/ but src/shared/: give it its own code, or move the pure piece there',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+/** src/shared/ is shared with the stand-in server: pure modules that import nothing else of the tree. */
+const sharedBoundary = {
+  files: ['src/shared/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^\\.\\./',
+            message: 'src/shared/ imports nothing outside itself (no storage, no page): it runs in the stand-in server too',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'public/**', '.keys/**'] },
   js.configs.recommended,
@@ -80,4 +123,6 @@ export default tseslint.config(
   },
   ...areaBoundaries,
   ...shellBoundary,
+  ...serverBoundary,
+  sharedBoundary,
 );

@@ -2,7 +2,7 @@
  * The request envelope from the server's side: the raw form body, the wrapped rule, the
  * scrambled JSON payload and the signature of logged-in calls.
  */
-import { HESDncode, HESEncode, isRule, ALPHABET } from '../../src/shell/protocol/hesCodec';
+import { HESDncode, HESEncode, isRule, ALPHABET } from '../../src/shared/hesCodec';
 import { md5Hex, type Unwrapper } from './crypto';
 import type { LoginRule, Reply, SessionUser, Store } from './types';
 

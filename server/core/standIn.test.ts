@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { HESDncode, HESEncode, genRules } from '../../src/shell/protocol/hesCodec';
+import { drawRule, HESDncode, HESEncode } from '../../src/shared/hesCodec';
 import { createStandIn, type StandInServer } from './standIn';
 import { MESSAGES, parseForm } from './envelope';
 import { buildBody, envelopeClient, makeTestKeys, postBody, rsaWrap } from './testing';
@@ -89,7 +89,7 @@ describe('envelope calls', () => {
     expect((await call('/echo/private', { a: 1 }, session)).reply).toMatchObject({ succ: true, data: { user: expected, uuid: session.uuid } });
     expect((await call('/echo/maybe', {}, session)).reply.data).toEqual({ user: expected });
 
-    const rule = genRules();
+    const rule = drawRule();
     const json = '{"a":"大"}';
     const body = `data=${HESEncode(rule, json)}&uuid=${session.uuid}&key=${rsaWrap(keys.publicKeyPem, rule)}&sign=${md5Hex(json + session.signKey).toUpperCase()}`;
     expect(JSON.parse((await postBody(base, '/echo/private', body)).text).succ).toBe(true);
@@ -121,7 +121,7 @@ describe('envelope calls', () => {
     expect(reply).toEqual({ succ: true, mesg: 'ok', data: { user: null } });
   });
 
-  const rule = genRules();
+  const rule = drawRule();
   const key = () => rsaWrap(keys.publicKeyPem, rule);
   /** a wrapped rule whose base64 holds a "+" (and, 128 bytes long, ends with "=") */
   const keyWithPlus = () => {
@@ -144,8 +144,9 @@ describe('envelope calls', () => {
     ['a key whose "+" was decoded to a blank', () => `data=${HESEncode(rule, '{}')}&key=${keyWithPlus().replace(/\+/g, ' ')}&status=NOLOGIN`, MESSAGES.badKey],
     ['a key that holds no rule', () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(keys.publicKeyPem, 'abc')}&status=NOLOGIN`, MESSAGES.badRule],
     ['a rule with a repeated letter', () => `data=x&key=${rsaWrap(keys.publicKeyPem, rule[1] + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
+    ['a rule with a character outside the alphabet', () => `data=x&key=${rsaWrap(keys.publicKeyPem, '中' + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
     ['a broken escape', () => `data=#7&key=${key()}&status=NOLOGIN`, MESSAGES.badScramble],
-    ['data of another rule', () => `data=${HESEncode(genRules(), '{"中":"文"}')}&key=${key()}&status=NOLOGIN`, null],
+    ['data of another rule', () => `data=${HESEncode(drawRule(), '{"中":"文"}')}&key=${key()}&status=NOLOGIN`, null],
     ['a payload that is no JSON', () => `data=${HESEncode(rule, '{a:1')}&key=${key()}&status=NOLOGIN`, MESSAGES.badJson],
     ['a payload that is no object', () => `data=${HESEncode(rule, '[1,2]')}&key=${key()}&status=NOLOGIN`, MESSAGES.badJson],
   ])('answers status 200, succ false for %s', async (_name, body, mesg) => {
@@ -179,7 +180,7 @@ describe('envelope calls', () => {
 describe('test hooks', () => {
   it.each(['500', 'nojson'])('makes the next reply of a path fail once with mode %s', async (mode) => {
     expect((await hook(`/__test/fail?path=/echo/open&mode=${mode}`)).status).toBe(200);
-    const failed = await postBody(base, '/echo/open', buildBody(keys.publicKeyPem, { a: 1 }, genRules()));
+    const failed = await postBody(base, '/echo/open', buildBody(keys.publicKeyPem, { a: 1 }, drawRule()));
     if (mode === '500') expect(failed.status).toBe(500);
     else {
       expect(failed.status).toBe(200);
@@ -191,7 +192,7 @@ describe('test hooks', () => {
   it('scrambles data with a rule the client cannot read in mode badrule', async () => {
     for (const path of ['/echo/open', '/echo/nodata']) {
       await hook(`/__test/fail?path=${path}&mode=badrule`);
-      const rule = genRules();
+      const rule = drawRule();
       const { text } = await postBody(base, path, buildBody(keys.publicKeyPem, { a: 'x' }, rule));
       const raw = JSON.parse(text);
       expect(typeof raw.data).toBe('string');

@@ -17,7 +17,7 @@ import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
-import { genRules } from '../../src/shell/protocol/hesCodec';
+import { drawRule } from '../../src/shared/hesCodec';
 
 export const BASE_PATH = '/ktrv-app';
 export const HOST = '127.0.0.1';
@@ -105,7 +105,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     try {
       if (failure === 'badrule') {
         const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
-        wire = scrambleReply({ ...reply, data }, unreadableRule(rule ?? genRules()));
+        wire = scrambleReply({ ...reply, data }, unreadableRule(rule ?? drawRule()));
       } else {
         wire = rule === null ? reply : scrambleReply(reply, rule);
       }

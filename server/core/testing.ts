@@ -3,7 +3,7 @@
  * does (used by the unit tests of the server; not loaded by the server itself).
  */
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
-import { HESDncode, HESEncode, genRules } from '../../src/shell/protocol/hesCodec';
+import { drawRule, HESDncode, HESEncode } from '../../src/shared/hesCodec';
 import { md5Hex } from './crypto';
 import type { KeyPair } from './keys';
 
@@ -59,7 +59,7 @@ export async function postBody(baseUrl: string, path: string, body: string): Pro
 
 export function envelopeClient(baseUrl: string, publicKeyPem: string) {
   return async function call(path: string, fields: unknown = {}, login?: Login): Promise<CallResult> {
-    const rule = genRules();
+    const rule = drawRule();
     const { status, text } = await postBody(baseUrl, path, buildBody(publicKeyPem, fields, rule, login));
     const raw = JSON.parse(text) as Record<string, unknown>;
     const reply = { ...raw };

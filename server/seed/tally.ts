@@ -11,7 +11,7 @@
  * the server), so the server takes every text the forms send, of any size: money is counted
  * in whole cents and interest computed exactly, rounded half up to the cent.
  */
-import { isAmount, isRate, isTermCount } from '../../src/bookkeeping/tallyRules';
+import { isAmount, isRate, isTermCount } from '../../src/shared/entryTexts';
 
 export const ZONE_OFFSET_MS = 8 * 3600 * 1000;
 const DAY_MS = 86400 * 1000;

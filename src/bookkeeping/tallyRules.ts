@@ -3,16 +3,7 @@
  * figure: they check the typed texts in a fixed order and send them as typed.
  */
 
-/** A single 0 or a whole number without leading zero, optionally a point and at most two digits. */
-export const AMOUNT_RULE = /^((?:0)|(?:[1-9]\d*))(?:\.\d{0,2})?$/;
-/** Digits, any number of points, digits; refused when the whole text is a 0 followed only by digits. */
-export const RATE_RULE = /^(?!(0[0-9]{0,}$))[0-9]{1,}[.]{0,}[0-9]{0,}$/;
-/** A whole number from 1, without leading zero. */
-export const TERM_RULE = /^[1-9]\d*$/;
-
-export const isAmount = (text: string): boolean => AMOUNT_RULE.test(text);
-export const isRate = (text: string): boolean => RATE_RULE.test(text);
-export const isTermCount = (text: string): boolean => TERM_RULE.test(text);
+import { isAmount, isRate, isTermCount } from '../shared/entryTexts';
 
 export type EntryType = 'HUO' | 'DING' | 'CUN';
 export type TermUnitCode = 'YUE' | 'RI';

@@ -1,6 +1,7 @@
 /**
- * The import rule between the client's folders is a lint rule: an import that breaks it fails
- * `npm test`. Each row lints one import line as if it stood in the named file.
+ * The import rules between the client's folders and of the stand-in server are lint rules: an
+ * import that breaks them fails `npm test`. Each row lints one import line as if it stood in the
+ * named file.
  */
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
@@ -36,6 +37,17 @@ describe('import boundaries as lint', () => {
     ['src/shell/router/AppRoot.tsx', './types', false],
     // the composition root may assemble every area
     ['src/app/registry.ts', '../products/routes', false],
+    // the stand-in server reaches the client's tree only for src/shared/, and src/shared/ imports nothing of it
+    ['server/seed/tally.ts', '../../src/bookkeeping/tallyRules', true],
+    ['server/core/envelope.ts', '../../src/shell/protocol/hesCodec', true],
+    ['server/main.ts', '../src/shell', true],
+    ['server/core/envelope.ts', '../../src/shared/../shell/storage', true],
+    ['server/core/envelope.ts', '../../src/shared/hesCodec', false],
+    ['server/main.ts', '../src/shared/hesCodec', false],
+    ['server/routes/tally.ts', '../seed/tally', false],
+    ['server/routes/tally.test.ts', '../../src/bookkeeping/tallyRules', false],
+    ['src/shared/hesCodec.ts', '../shell/storage', true],
+    ['src/shared/entryTexts.ts', './hesCodec', false],
   ])('%s importing %s: refused %s', async (file, spec, refused) => {
     expect(await restricted(file, spec)).toBe(refused);
   });
