@@ -208,10 +208,10 @@ describe('shared news view', () => {
   }
 
   it('a query that begins with another key shows the article "type" held before', () =>
-    withApp({ hash: '#/NoticeInfoShare?from=app&type=5', storage: { type: '9' } }, async (app) => {
+    withApp({ hash: '#/NoticeInfoShare?v=app&type=5', storage: { type: '9' } }, async (app) => {
       const page = app.page;
       await page.locator('.noticeInfo-head').waitFor();
-      assert.equal(await stored(page, 'from'), 'app&type');
+      assert.equal(await stored(page, 'v'), 'app&type');
       assert.equal(await heading(page), NoticeTable['9'].title);
     }));
 });
