@@ -8,7 +8,7 @@
  */
 import { getRuntime } from '../shell/runtime/HybridRuntime';
 import { settings } from '../shell/settings';
-import { REQUEST_TIMEOUT_MS } from '../shell/protocol/transports';
+import { REQUEST_TIMEOUT_MS } from '../shell/protocol/requestTimeout';
 import { CHANNELS, CLIENT_VIEW_ID, chooseClient, type ChannelName } from './channels';
 
 export interface LauncherAddresses {

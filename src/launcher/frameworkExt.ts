@@ -4,7 +4,7 @@
  * page using these helpers defines; without it the addresses are used as given.
  */
 import { getRuntime } from '../shell/runtime/HybridRuntime';
-import { REQUEST_TIMEOUT_MS } from '../shell/protocol/transports';
+import { REQUEST_TIMEOUT_MS } from '../shell/protocol/requestTimeout';
 import { pageConfirm, pageToast } from './scripts/pageUi';
 
 export interface VConfig {
