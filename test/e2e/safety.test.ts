@@ -1,7 +1,8 @@
 /**
  * Failure paths that must not strand the user or let an address run script: a script address
- * from the server, a request that never gets a reply, a box left over a screen that is gone,
- * a tab whose code cannot be loaded, and the scanner of a screen that is gone.
+ * from the server, a link that plants keys other than start parameters, a request that never
+ * gets a reply, a box left over a screen that is gone, a tab whose code cannot be loaded, and
+ * the scanner of a screen that is gone.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
