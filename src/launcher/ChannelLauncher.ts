@@ -3,8 +3,9 @@
  * server for the channels' version texts, and opens the client in the child web view
  * "mainIndex.html": the packaged host page for the channel's test value, else the online
  * client with the channel's start query. A failed query, one without a reply after the app's
- * request time-out, or a reply that is no JSON opens nothing. The child web view is the runtime's: outside it (a plain browser) the page still asks
- * the version page but opens no client.
+ * request time-out, or a reply that is no JSON opens nothing. The child web view is the
+ * runtime's: outside it (a plain browser) the page still asks the version page but opens no
+ * client.
  */
 import { getRuntime } from '../shell/runtime/HybridRuntime';
 import { settings } from '../shell/settings';
