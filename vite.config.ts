@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,10 +63,31 @@ function classicPageScripts(): Plugin {
   };
 }
 
-export default defineConfig(() => {
+/** The hosts of the stand-in server, whose own key a build may take by default. */
+const STAND_IN_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost']);
+
+/** Whether an index address names the stand-in's host; no address means the stand-in's default. */
+export function namesStandIn(indexUrl: string | undefined): boolean {
+  if (!indexUrl) return true;
+  try {
+    return STAND_IN_HOSTS.has(new URL(indexUrl).hostname);
+  } catch {
+    return false;
+  }
+}
+
+export default defineConfig(({ mode }) => {
   // The development and test builds talk to the stand-in server, whose public key lives in
-  // the git-ignored key folder; a deployment build passes VITE_KTRV_PUBLIC_KEY instead.
-  if (!process.env.VITE_KTRV_PUBLIC_KEY) {
+  // the git-ignored key folder; a build for another server must be given that server's key, or
+  // every request of the package would fail.
+  const env = loadEnv(mode, root, 'VITE_');
+  if (!env.VITE_KTRV_PUBLIC_KEY) {
+    if (!namesStandIn(env.VITE_KTRV_INDEX_URL)) {
+      throw new Error(
+        `VITE_KTRV_PUBLIC_KEY is not set: a build for ${env.VITE_KTRV_INDEX_URL} needs that server's RSA public key ` +
+          '(one-line PEM) in VITE_KTRV_PUBLIC_KEY; only a build for the stand-in server on 127.0.0.1 or localhost takes its key by default.',
+      );
+    }
     process.env.VITE_KTRV_PUBLIC_KEY = ensureKeyPair(root).publicKeyOneLine;
   }
   return {

@@ -5,7 +5,9 @@ import { ajaxJson, closeWin, formFields, loadShow, login, openWin, popIn } from 
 
 /** A stand-in XMLHttpRequest that answers every send with the status and text a test set. */
 class FakeXhr {
-  static answer: { status: number; text: string } | 'error' = { status: 200, text: '{}' };
+  static answer: { status: number; text: string } | 'error' | 'never' = { status: 200, text: '{}' };
+  static last: FakeXhr | null = null;
+  aborted = false;
   static sent: { method: string; url: string; async: boolean; body: string; headers: Record<string, string> }[] = [];
   status = 0;
   responseText = '';
@@ -20,10 +22,22 @@ class FakeXhr {
   setRequestHeader(name: string, value: string) {
     this.request.headers[name] = value;
   }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  /** answers now, as a reply that comes late would */
+  answerLate(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
   send(body: string) {
     this.request.body = body;
     FakeXhr.sent.push(this.request);
+    FakeXhr.last = this;
     const answer = FakeXhr.answer;
+    if (answer === 'never') return;
     const deliver = () => {
       if (answer === 'error') {
         if (this.request.async) this.onerror?.();
@@ -159,6 +173,39 @@ describe('ajaxJson', () => {
     await flush();
     expect(success).not.toHaveBeenCalled();
     expect(sim.callsOf('toast')).toEqual([['网路异常'], ['网路异常']]);
+  });
+});
+
+describe('ajaxJson without a reply', () => {
+  it('fails with "网路异常" after 20 s, stops the request, and drops a reply that still comes', () => {
+    vi.useFakeTimers();
+    FakeXhr.answer = 'never';
+    const success = vi.fn();
+    ajaxJson('api/slow.do', { a: 1 }, success);
+    vi.advanceTimersByTime(19_999);
+    expect(sim.callsOf('toast')).toEqual([]);
+    expect(FakeXhr.last?.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(sim.callsOf('toast')).toEqual([['网路异常']]);
+    expect(FakeXhr.last?.aborted).toBe(true);
+    FakeXhr.last?.answerLate(200, '{"succ":true}');
+    vi.advanceTimersByTime(60_000);
+    expect(success).not.toHaveBeenCalled();
+    expect(sim.callsOf('toast')).toEqual([['网路异常']]);
+  });
+
+  it('a reply within the time leaves no timer behind to fail it later', () => {
+    vi.useFakeTimers();
+    FakeXhr.answer = 'never';
+    const success = vi.fn();
+    ajaxJson('x', {}, success);
+    vi.advanceTimersByTime(19_000);
+    FakeXhr.last?.answerLate(200, '{"succ":true}');
+    expect(success).toHaveBeenCalledWith({ succ: true });
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(sim.callsOf('toast')).toEqual([]);
+    expect(FakeXhr.last?.aborted).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@
  * page using these helpers defines; without it the addresses are used as given.
  */
 import { getRuntime } from '../shell/runtime/HybridRuntime';
+import { REQUEST_TIMEOUT_MS } from '../shell/protocol/requestTimeout';
 import { pageConfirm, pageToast } from './scripts/pageUi';
 
 export interface VConfig {
@@ -96,6 +97,10 @@ export function handleReply(reply: AjaxReply, onSuccess: (reply: AjaxReply) => v
   onSuccess(reply);
 }
 
+/**
+ * Posts the parameters and hands the reply on. An asynchronous call that has no reply after the
+ * app's request time-out fails as on a dropped connection, and a reply that still comes is dropped.
+ */
 export function ajaxJson(
   address: string,
   params: Record<string, unknown>,
@@ -104,9 +109,14 @@ export function ajaxJson(
 ): void {
   const request = new XMLHttpRequest();
   let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settle = () => {
+    settled = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
   const fail = () => {
     if (settled) return;
-    settled = true;
+    settle();
     pageToast(NETWORK_FAILED);
   };
   const finish = () => {
@@ -126,7 +136,7 @@ export function ajaxJson(
       fail();
       return;
     }
-    settled = true;
+    settle();
     handleReply(reply as AjaxReply, onSuccess);
   };
   const isAsync = async !== false;
@@ -140,6 +150,12 @@ export function ajaxJson(
       request.onabort = fail;
     }
     request.send(formFields(params));
+    if (isAsync && !settled) {
+      timer = setTimeout(() => {
+        fail();
+        request.abort();
+      }, REQUEST_TIMEOUT_MS);
+    }
     if (!isAsync) finish();
   } catch {
     fail();

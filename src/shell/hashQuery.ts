@@ -1,30 +1,45 @@
-/** Start and link parameters carried in an address's hash query. */
+/** Start parameters carried in an address's hash query. */
 import { storage } from './storage';
-import { LOGIN_KEYS } from './state/login';
 
 /**
- * Keys the client writes itself and never takes from an address: the login (a crafted link
- * must not put somebody else's login in place), the client's own base address `url`
- * (written at load, the start of every shared link) and the screen metric `ktrv_height`.
+ * The start parameters, the only keys an address may store: what the launchers pass (mode,
+ * channel, system and version) and what the shared product and news links carry. Every other
+ * key of a link is ignored, so a link cannot plant a login, a remembered account or anything
+ * else the client or a partner page reads from storage.
  */
-const PROTECTED = new Set<string>([...LOGIN_KEYS, 'url', 'ktrv_height']);
+export const START_PARAMETER_KEYS: ReadonlySet<string> = new Set([
+  'version',
+  'platform',
+  'os',
+  'v',
+  'productId',
+  'productCode',
+  'type',
+]);
 
-/** Stores one parameter of an address under its own name, unless the client owns that key. */
-export function storeLinkParameter(key: string, value: string): void {
-  if (PROTECTED.has(key)) return;
-  storage.set(key, value);
+/** The longest value a start parameter may have; a longer one is ignored, so links cannot fill the storage. */
+export const MAX_START_VALUE_LENGTH = 1000;
+
+/** Whether an address's pair may be stored: a start parameter's key with a value of at most 1,000 characters. */
+export function isStartParameter(key: string, value: string): boolean {
+  return START_PARAMETER_KEYS.has(key) && value.length <= MAX_START_VALUE_LENGTH;
+}
+
+/** Stores one pair of an address under its own name when it is a start parameter; ignores it otherwise. */
+export function storeStartParameter(key: string, value: string): void {
+  if (isStartParameter(key, value)) storage.set(key, value);
 }
 
 /**
- * Stores the pairs of the hash query ("#/?a=1&b=2"), values undecoded: a pair without "="
- * stores the text "undefined", only the text between the first and second "=" is kept, and
- * a key that comes twice keeps its last value. A hash without "?" stores nothing.
+ * Stores the start parameters of the hash query ("#/?a=1&b=2"), values undecoded: a pair
+ * without "=" stores the text "undefined", only the text between the first and second "=" is
+ * kept, and a key that comes twice keeps its last value. A hash without "?" stores nothing.
  */
 export function copyHashQuery(hash: string): void {
   const at = hash.indexOf('?');
   if (at < 0) return;
   for (const pair of hash.slice(at + 1).split('&')) {
     const parts = pair.split('=');
-    storeLinkParameter(parts[0], parts.length > 1 ? parts[1] : 'undefined');
+    storeStartParameter(parts[0], parts.length > 1 ? parts[1] : 'undefined');
   }
 }

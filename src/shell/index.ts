@@ -1,7 +1,7 @@
 /** The shell's public surface: screens import from here. */
 export { storage } from './storage';
 export { settings } from './settings';
-export { copyHashQuery, storeLinkParameter } from './hashQuery';
+export { copyHashQuery, storeStartParameter } from './hashQuery';
 export { asList, asNumber, asRecord, asText } from './reply';
 
 export { common, appConfig, deriveBaseUrl } from './protocol/appConfig';

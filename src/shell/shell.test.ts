@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyHashQuery, storeLinkParameter } from './hashQuery';
+import { copyHashQuery, isStartParameter, MAX_START_VALUE_LENGTH, START_PARAMETER_KEYS, storeStartParameter } from './hashQuery';
 import { deriveBaseUrl } from './protocol/appConfig';
 import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
 import { isLoginPresent, verification } from './state/login';
@@ -29,48 +29,66 @@ describe('copyHashQuery', () => {
   });
 
   it('stores the pairs undecoded, by the first "=" up to a second one, the last repeat winning', () => {
-    copyHashQuery('#/?version=300&os=android&v=1.0&platform=360&a=b=c&version&t=%E4%B8%AD&os=ios');
+    copyHashQuery('#/?version=300&os=android&v=1.0&platform=360&productId=b=c&version&productCode=%E4%B8%AD&os=ios');
     expect(storage.get('version')).toBe('undefined');
     expect(storage.get('os')).toBe('ios');
     expect(storage.get('v')).toBe('1.0');
     expect(storage.get('platform')).toBe('360');
-    expect(storage.get('a')).toBe('b');
-    expect(storage.get('t')).toBe('%E4%B8%AD');
+    expect(storage.get('productId')).toBe('b');
+    expect(storage.get('productCode')).toBe('%E4%B8%AD');
   });
 
-  it('never takes the login keys from an address', () => {
+  it('stores only start parameters: a planted login or remembered account is ignored', () => {
     storage.set('uuid', 'mine');
-    copyHashQuery('#/ProductIndexShare?productId=1&signkey=theirs&uuid=theirs&userName=x&userCode=y&productCode=P1');
-    expect(storage.get('uuid')).toBe('mine');
-    expect(storage.get('signkey')).toBeNull();
-    expect(storage.get('userName')).toBeNull();
-    expect(storage.get('userCode')).toBeNull();
-    expect(storage.get('productCode')).toBe('P1');
+    copyHashQuery(
+      '#/?version=300&USERNAME=victim&AUTHCODE=a1&PASSWORD=p1&accountRemb=13800000000&rember-pass=1&signkey=k&uuid=theirs&productCode=P1',
+    );
+    expect({ ...localStorage }).toEqual({ uuid: 'mine', version: '300', productCode: 'P1' });
   });
 
-  it.each([
-    ['signkey', false],
-    ['uuid', false],
-    ['userName', false],
-    ['userCode', false],
-    ['url', false],
-    ['ktrv_height', false],
-    ['version', true],
-    ['platform', true],
-    ['productId', true],
-    ['type', true],
-    ['URL', true],
-  ])('a link carrying %s: stored from the address %s', (key, taken) => {
-    storage.set('url', 'http://own.example/ktrv-app');
-    storage.set('ktrv_height', '667');
-    const before = storage.get(key);
-    copyHashQuery(`#/?${key}=planted&x=1`);
-    expect(storage.get(key)).toBe(taken ? 'planted' : before);
-    expect(storage.get('x')).toBe('1');
-    // the shared news view stores its one pair through the same guard
-    localStorage.removeItem(key);
-    storeLinkParameter(key, 'again');
-    expect(storage.get(key)).toBe(taken ? 'again' : null);
+  const long = 'x'.repeat(MAX_START_VALUE_LENGTH);
+  /** key, value, stored (the shared news view's one pair goes through the same guard) */
+  const pairs: (readonly [string, string, boolean])[] = [
+    ...[...START_PARAMETER_KEYS].map((key) => [key, 'planted', true] as const),
+    ['version', long, true],
+    ['version', `${long}x`, false],
+    ['productId', '%E4%B8%AD', true],
+    ['signkey', 'planted', false],
+    ['uuid', 'planted', false],
+    ['userName', 'planted', false],
+    ['userCode', 'planted', false],
+    ['accountRemb', 'planted', false],
+    ['rember-pass', 'planted', false],
+    ['USERNAME', 'planted', false],
+    ['AUTHCODE', 'planted', false],
+    ['PASSWORD', 'planted', false],
+    ['url', 'planted', false],
+    ['ktrv_height', 'planted', false],
+    ['first', 'planted', false],
+    ['noticeInfo-query', 'planted', false],
+    ['Version', 'planted', false],
+    ['type ', 'planted', false],
+    ['', 'planted', false],
+    ['__proto__', 'planted', false],
+  ];
+  for (const [key, value, stored] of pairs) {
+    const shown = value.length > 20 ? `${value.length} characters` : value;
+    it(`a link carrying ${JSON.stringify(key)} = ${shown}: ${stored ? 'stored' : 'ignored'}`, () => {
+      expect(isStartParameter(key, value)).toBe(stored);
+      copyHashQuery(`#/?os=android&${key}=${value}`);
+      expect(localStorage.getItem(key)).toBe(stored ? value : null);
+      expect(localStorage.getItem('os')).toBe(key === 'os' ? value : 'android');
+      localStorage.clear();
+      storeStartParameter(key, value);
+      expect(localStorage.getItem(key)).toBe(stored ? value : null);
+    });
+  }
+
+  it('a long value leaves what an earlier start stored', () => {
+    copyHashQuery('#/?version=300&platform=360');
+    copyHashQuery(`#/?version=${'3'.repeat(MAX_START_VALUE_LENGTH + 1)}&platform=ali`);
+    expect(storage.get('version')).toBe('300');
+    expect(storage.get('platform')).toBe('ali');
   });
 });
 

@@ -208,10 +208,10 @@ describe('shared news view', () => {
   }
 
   it('a query that begins with another key shows the article "type" held before', () =>
-    withApp({ hash: '#/NoticeInfoShare?from=app&type=5', storage: { type: '9' } }, async (app) => {
+    withApp({ hash: '#/NoticeInfoShare?v=app&type=5', storage: { type: '9' } }, async (app) => {
       const page = app.page;
       await page.locator('.noticeInfo-head').waitFor();
-      assert.equal(await stored(page, 'from'), 'app&type');
+      assert.equal(await stored(page, 'v'), 'app&type');
       assert.equal(await heading(page), NoticeTable['9'].title);
     }));
 });
@@ -331,9 +331,9 @@ describe('scanner', () => {
       assert.equal(id, 'barcode');
       assert.deepEqual((options as { filters: string[] }).filters, ['QR']);
       await app.screenshot('content-scan-view');
-      await scan(page, 'see https://example.com/a');
+      await scan(page, 'https://example.com/a?b=http');
       await page.waitForURL(/#\/notice$/);
-      assert.deepEqual(await app.simCalls('openURL'), [['see https://example.com/a', null]]);
+      assert.deepEqual(await app.simCalls('openURL'), [['https://example.com/a?b=http', null]]);
       assert.equal((await app.simCalls('scannerClose')).length, 1);
       // back on the start screen: the host page's double press applies
       await pressBack(page);
@@ -341,7 +341,8 @@ describe('scanner', () => {
       assert.equal(await hash(page), '#/notice');
     }));
 
-  for (const text of ['HTTPS://EXAMPLE.COM', '6901234567890', '']) {
+  // texts that hold "http" but fail the address check are shown like any other text
+  for (const text of ['HTTPS://EXAMPLE.COM', '6901234567890', '', 'javascript:alert("http")', 'see https://example.com/a']) {
     it(`the text ${JSON.stringify(text)} replaces the scanner with "/resultView"; back returns past the scanner`, () =>
       withApp({ hash: '#/notice', runtime: true }, async (app) => {
         const page = app.page;

@@ -88,11 +88,11 @@ describe('mode switch', () => {
   }
 
   it('a `version` pair without "=" stores "undefined" and gives the bookkeeping mode; values stay undecoded', () =>
-    withApp({ hash: '#/?version&type=%E4%B8%AD&a=b=c', storage: { first: '1' } }, async (app) => {
+    withApp({ hash: '#/?version&type=%E4%B8%AD&os=b=c', storage: { first: '1' } }, async (app) => {
       await app.page.locator('.tally-tabs').waitFor();
       assert.equal(await stored(app.page, 'version'), 'undefined');
       assert.equal(await stored(app.page, 'type'), '%E4%B8%AD');
-      assert.equal(await stored(app.page, 'a'), 'b');
+      assert.equal(await stored(app.page, 'os'), 'b');
     }));
 
   it('"/" removes `ktrv_height` on every mount', () =>

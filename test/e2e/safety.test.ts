@@ -1,7 +1,8 @@
 /**
  * Failure paths that must not strand the user or let an address run script: a script address
- * from the server, a request that never gets a reply, a box left over a screen that is gone,
- * a tab whose code cannot be loaded, and the scanner of a screen that is gone.
+ * from the server, a link that plants keys other than start parameters, a request that never
+ * gets a reply, a box left over a screen that is gone, a tab whose code cannot be loaded, and
+ * the scanner of a screen that is gone.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -85,6 +86,43 @@ describe('addresses from the server', () => {
       await app.page.locator('.bankListInfo-open').click();
       assert.deepEqual(await app.simCalls('openWindow'), []);
       assert.deepEqual(await app.simCalls('toast'), [['无法打开该链接']]);
+    }));
+});
+
+describe('links that plant keys', () => {
+  const PLANTED = ['USERNAME', 'AUTHCODE', 'PASSWORD', 'accountRemb', 'rember-pass', 'signkey', 'uuid', 'userName', 'userCode'];
+
+  it('store only start parameters, by every copy; the login screen then shows an empty account field', () =>
+    withApp({ noGoto: true, storage: { first: '1' } }, async (app) => {
+      const { page } = app;
+      const stored = () => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+      const planted = (all: Record<string, string>) => PLANTED.filter((key) => key in all);
+
+      // the mode switch and the container, with a value far beyond the limit
+      await app.goto(
+        `#/?version=300&USERNAME=victim&AUTHCODE=a1&PASSWORD=p1&accountRemb=13712345678&rember-pass=1&signkey=k&uuid=u&platform=${'x'.repeat(5000)}`,
+      );
+      await page.locator('.main-tabs').waitFor();
+      let all = await stored();
+      assert.equal(all.version, '300');
+      assert.equal(all.platform, undefined);
+      assert.deepEqual(planted(all), []);
+
+      // the shared product view and the shared news view's own reading
+      await app.goto('#/ProductIndexShare?productId=5&productCode=P005&accountRemb=13712345678&rember-pass=1&url=xx');
+      await page.getByText('下载APP 了解更多').waitFor();
+      await app.goto('#/NoticeInfoShare?accountRemb=13712345678');
+      await page.locator('.page-frame-title', { hasText: '资讯详情' }).waitFor();
+      all = await stored();
+      assert.deepEqual([all.productId, all.productCode], ['5', 'P005']);
+      assert.deepEqual(planted(all), []);
+      assert.notEqual(all.url, 'xx');
+
+      await app.goto('#/login');
+      const account = page.locator('#account');
+      await account.waitFor();
+      assert.equal(await account.inputValue(), '');
+      await app.screenshot('safety-planted-link-login');
     }));
 });
 

@@ -154,7 +154,7 @@ describe('back key (simulated runtime)', () => {
 });
 
 describe('push messages (simulated runtime)', () => {
-  it('a message with bad JSON or a script address opens nothing; the next good one opens the window', async () => {
+  it('a message with bad JSON or a script address opens nothing; a good one opens the window with exactly its title and url', async () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
     try {
       await app.page.waitForFunction(() =>
@@ -166,17 +166,21 @@ describe('push messages (simulated runtime)', () => {
       for (const url of ['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'java\nscript:alert(1)', 'javascript%3Aalert(1)', 'u']) {
         await s.push('receive', JSON.stringify({ title: 't', url }));
       }
-      await s.push('click', JSON.stringify({ title: 'x&url=javascript:alert(1)', url: 'https://127.0.0.1/' }));
       assert.equal((await app.simCalls('openWindow')).length, 0);
-      assert.deepEqual(await app.simCalls('toast'), Array(6).fill(['无法打开该链接']));
+      assert.deepEqual(await app.simCalls('toast'), Array(5).fill(['无法打开该链接']));
       await s.push('click', JSON.stringify({ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }));
       await s.push('receive', JSON.stringify({ url: 'https://127.0.0.1/u' }));
+      await s.push('click', JSON.stringify({ title: 'x&%75rl=javascript:alert(1)', url: 'https://127.0.0.1/' }));
       const opened = await app.simCalls('openWindow');
-      assert.deepEqual(opened[0].slice(0, 2), [
-        `${server.baseUrl}/webview.html?title=到期提醒&url=http://127.0.0.1/x?a=1`,
-        'new_web_view',
-      ]);
-      assert.equal(opened[1][0], `${server.baseUrl}/webview.html?title=undefined&url=https://127.0.0.1/u`);
+      const pairs = (address: unknown) => {
+        const text = String(address);
+        assert.ok(text.startsWith(`${server.baseUrl}/webview.html?`), text);
+        return [...new URLSearchParams(text.slice(text.indexOf('?') + 1))];
+      };
+      assert.deepEqual(pairs(opened[0][0]), [['title', '到期提醒'], ['url', 'http://127.0.0.1/x?a=1']]);
+      assert.equal(opened[0][1], 'new_web_view');
+      assert.deepEqual(pairs(opened[1][0]), [['title', 'undefined'], ['url', 'https://127.0.0.1/u']]);
+      assert.deepEqual(pairs(opened[2][0]), [['title', 'x&%75rl=javascript:alert(1)'], ['url', 'https://127.0.0.1/']]);
       assert.equal(opened[1][1], 'new_web_view');
     } finally {
       await app.close();

@@ -1,15 +1,17 @@
 /**
  * A package built for another app server names only that server: no address of the stand-in
  * is left anywhere in it. It also carries the share logo beside index.html, which the
- * stand-in serves there. One build into a folder of its own (about 2 s).
+ * stand-in serves there. One build into a folder of its own (about 2 s). Without that server's
+ * key such a build stops; a build for the stand-in takes the stand-in's key.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createStandIn, type StandInServer } from '../../server/core/standIn';
 import { makeTestKeys } from '../../server/core/testing';
+import { ensureKeyPair } from '../../server/core/keys';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const INDEX = 'https://app.example.cn/bank/ktrv-app/index.html';
@@ -55,6 +57,69 @@ describe('a build for another index address', () => {
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([180, 180]);
     } finally {
       await standIn.close();
+    }
+  });
+});
+
+describe('the public key of a build', () => {
+  const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+  const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+
+  it.each([['https://app.example.cn/bank/ktrv-app/index.html'], ['http://127.0.0.1.app.example.cn/ktrv-app/index.html']])(
+    'a build for %s without VITE_KTRV_PUBLIC_KEY stops, naming the variable, and writes nothing',
+    (index) => {
+      const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-no-key-'));
+      const target = path.join(out, 'dist');
+      try {
+        let failure: { status: number | null; stderr: string } | null = null;
+        try {
+          execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error'], {
+            cwd: ROOT,
+            env: { ...plainEnv(), VITE_KTRV_INDEX_URL: index, KESTRIN_DIST: target },
+            stdio: 'pipe',
+            encoding: 'utf8',
+          });
+        } catch (error) {
+          failure = error as { status: number | null; stderr: string };
+        }
+        expect(failure?.status).not.toBe(0);
+        expect(failure?.stderr).toContain('VITE_KTRV_PUBLIC_KEY is not set');
+        expect(fs.existsSync(target)).toBe(false);
+      } finally {
+        fs.rmSync(out, { recursive: true, force: true });
+      }
+    },
+    60_000,
+  );
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['http://127.0.0.1:1201/ktrv-app/index.html', true],
+    ['http://localhost:1201/ktrv-app/index.html', true],
+    ['http://LOCALHOST/ktrv-app/index.html', true],
+    ['https://app.example.cn/bank/ktrv-app/index.html', false],
+    ['http://10.0.0.5:1201/ktrv-app/index.html', false],
+    ['http://127.0.0.1.app.example.cn/ktrv-app/index.html', false],
+    ['http://localhost@app.example.cn/ktrv-app/index.html', false],
+    ['http://127.0.0.2:1201/ktrv-app/index.html', false],
+    ['ktrv-app/index.html', false],
+  ])('the index address %j is the stand-in\'s, whose key a build takes by default: %s', async (index, standIn) => {
+    const { namesStandIn } = await import('../../vite.config');
+    expect(namesStandIn(index)).toBe(standIn);
+  });
+
+  it.each([[''], ['http://localhost:1201/ktrv-app/index.html']])('a build for %j without a key takes the stand-in\'s key', async (index) => {
+    const { resolveConfig } = await import('vite');
+    const before = process.env.VITE_KTRV_PUBLIC_KEY;
+    vi.stubEnv('VITE_KTRV_INDEX_URL', index);
+    vi.stubEnv('VITE_KTRV_PUBLIC_KEY', '');
+    try {
+      await resolveConfig({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'silent' }, 'build');
+      expect(process.env.VITE_KTRV_PUBLIC_KEY).toBe(ensureKeyPair(ROOT).publicKeyOneLine);
+    } finally {
+      vi.unstubAllEnvs();
+      if (before === undefined) delete process.env.VITE_KTRV_PUBLIC_KEY;
     }
   });
 });

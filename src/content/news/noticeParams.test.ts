@@ -27,7 +27,7 @@ describe('readNoticeQuery', () => {
 });
 
 describe('readSharedNoticeHash', () => {
-  it.each([['url'], ['ktrv_height'], ['uuid']])('never stores %s, which the client writes itself', (key) => {
+  it.each([['url'], ['ktrv_height'], ['uuid'], ['accountRemb'], ['USERNAME'], ['from']])('never stores %s, which is no start parameter', (key) => {
     localStorage.setItem(key, 'own');
     expect(readSharedNoticeHash(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
     expect(localStorage.getItem(key)).toBe('own');
@@ -38,8 +38,10 @@ describe('readSharedNoticeHash', () => {
     ['#/NoticeInfoShare?type=3&from=app', { type: '3&from' }, '3&from'],
     ['#/NoticeInfoShare?type', { type: 'undefined' }, 'undefined'],
     ['#/NoticeInfoShare?type=%33', { type: '%33' }, '%33'],
-    ['#/NoticeInfoShare?x=1?type=2', { x: '1?type' }, ''],
-  ])('%s stores %o and shows %p', (hash, stores, id) => {
+    ['#/NoticeInfoShare?x=1?type=2', { x: null, type: null }, ''],
+    [`#/NoticeInfoShare?type=${'1'.repeat(1000)}`, { type: '1'.repeat(1000) }, '1'.repeat(1000)],
+    [`#/NoticeInfoShare?type=${'1'.repeat(1001)}`, { type: null }, ''],
+  ])('%s stores %o and shows %p', (hash: string, stores: Record<string, string | null>, id: string) => {
     expect(readSharedNoticeHash(hash)).toBe(id);
     for (const [key, value] of Object.entries(stores)) expect(localStorage.getItem(key)).toBe(value);
   });
@@ -53,6 +55,6 @@ describe('readSharedNoticeHash', () => {
   it('shows the id "type" held before when the query begins with another key', () => {
     localStorage.setItem('type', '9');
     expect(readSharedNoticeHash('#/NoticeInfoShare?from=app&type=5')).toBe('9');
-    expect(localStorage.getItem('from')).toBe('app&type');
+    expect(localStorage.getItem('from')).toBeNull();
   });
 });

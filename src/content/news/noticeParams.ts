@@ -1,5 +1,5 @@
 /** How the two article screens find the article id they show. */
-import { storage, storeLinkParameter } from '../../shell';
+import { storage, storeStartParameter } from '../../shell';
 
 export const NOTICE_QUERY_KEY = 'noticeInfo-query';
 
@@ -29,13 +29,13 @@ export function readNoticeQuery(query: Record<string, unknown> | undefined): unk
 /**
  * The shared news view's reading of the page hash: the text after the first "?" is split at
  * every "=" (not at "&" first) and the second piece is stored, undecoded, under the first
- * ("undefined" when there is no "="); the id is then what "type" holds. Without "?" nothing
- * is stored and there is no id.
+ * ("undefined" when there is no "="), when that is a start parameter; the id is then what
+ * "type" holds. Without "?" nothing is stored and there is no id.
  */
 export function readSharedNoticeHash(hash: string): string {
   const at = hash.indexOf('?');
   if (at < 0) return '';
   const pieces = hash.slice(at + 1).split('=');
-  storeLinkParameter(pieces[0], pieces.length > 1 ? pieces[1] : 'undefined');
+  storeStartParameter(pieces[0], pieces.length > 1 ? pieces[1] : 'undefined');
   return storage.get('type') ?? '';
 }

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { appNative, getRuntime, PageFrame } from '../../shell';
+import { appNative, getRuntime, openableAddress, PageFrame } from '../../shell';
 import type { ScreenProps } from '../../shell';
 
 const prefixCls = 'scan-view';
 
-/** A read text that holds "http" anywhere counts as an address. */
-export function isAddress(text: string): boolean {
-  return text.includes('http');
+/**
+ * The address a read text opens in the system: a text that holds "http" anywhere and passes the
+ * address check, as the check reads it; null for any other text, which the result view shows.
+ */
+export function scannedAddress(text: string): string | null {
+  return text.includes('http') ? openableAddress(text) : null;
 }
 
 /**
@@ -26,8 +29,9 @@ export function ScanView({ history }: ScreenProps): JSX.Element {
     appNative.barcode.scan((_type: string, read: string) => {
       const text = read === undefined || read === null ? '' : String(read);
       appNative.barcode.close();
-      if (isAddress(text)) {
-        getRuntime()?.openURL(text);
+      const address = scannedAddress(text);
+      if (address !== null) {
+        getRuntime()?.openURL(address);
         history.goBack();
       } else {
         history.replace({ pathname: '/resultView', query: { result: text } });

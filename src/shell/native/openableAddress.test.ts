@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { SimulatedRuntime } from '../runtime/simulated';
 import { pushWindowAddress, PUSH_REFUSED } from '../startup/HostStartup';
 import { appNative } from './appNative';
@@ -47,6 +48,19 @@ const ADDRESSES: [string, string | null, string | null][] = [
   ['pages/a.html?x=1', null, 'pages/a.html?x=1'],
   ['java script:alert(1)', null, 'java script:alert(1)'],
   ['', null, ''],
+  ['./pages/a.html', null, './pages/a.html'],
+  ['?x=//b.example', null, '?x=//b.example'],
+  // no scheme, but another host: the browser reads a back slash as "/"
+  ['//evil.example/x', null, null],
+  ['\\\\evil.example/x', null, null],
+  ['/\\evil.example/x', null, null],
+  ['\\/evil.example/x', null, null],
+  ['  //evil.example/', null, null],
+  ['\t/\n/evil.example/', null, null],
+  ['/\t\\evil.example/', null, null],
+  ['\u0000//evil.example/', null, null],
+  ['///evil.example/', null, null],
+  [whole('//evil.example/'), null, whole('//evil.example/')],
 ];
 
 describe('openableAddress', () => {
@@ -58,6 +72,18 @@ describe('openableAddress', () => {
   it.each([[undefined], [null], [42], [{ url: 'https://a.example/' }]])('refuses %j, which is no text', (value) => {
     expect(openableAddress(value)).toBeNull();
     expect(openableAddress(value, { relative: true })).toBeNull();
+  });
+
+  it('a relative address that a frame may load stays on the page\'s host, as the URL parser reads it', () => {
+    const piece = fc.constantFrom('/', '\\', '\t', '\n', ' ', '\u0000', 'a', '.', ':', '@', '?', '#', '%2F', '%5C', 'evil.example');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
+        const address = openableAddress(pieces.join(''), { relative: true });
+        if (address === null || /^[a-z][a-z0-9+.-]*:/i.test(address)) return;
+        expect(new URL(address, 'https://own.example/ktrv-app/index.html').host).toBe('own.example');
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -76,18 +102,47 @@ describe('openWindow and push messages use the check', () => {
     expect(new Set(sim.callsOf('toast').map((c) => c[0]))).toEqual(new Set([CANNOT_OPEN_LINK]));
   });
 
+  /** The pairs a query reader finds in a window address. */
+  const pairs = (address: string) => {
+    expect(address.startsWith('B/webview.html?')).toBe(true);
+    return [...new URLSearchParams(address.slice(address.indexOf('?') + 1))];
+  };
+
   it.each([
-    [{ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }, 'B/webview.html?title=到期提醒&url=http://127.0.0.1/x?a=1'],
-    [{ url: 'https://a.example/' }, 'B/webview.html?title=undefined&url=https://a.example/'],
-    [{ title: 'A&B', url: 'https://a.example/?next=1&url=/inner' }, 'B/webview.html?title=A&B&url=https://a.example/?next=1&url=/inner'],
-    [{ title: 't', url: 'javascript:alert(1)' }, PUSH_REFUSED],
-    [{ title: 't', url: ' JaVaScript:alert(1)' }, PUSH_REFUSED],
-    [{ title: 't', url: 'javascript%3Aalert(1)' }, PUSH_REFUSED],
-    [{ title: 't' }, PUSH_REFUSED],
-    [{ title: 'x&url=javascript:alert(1)', url: 'https://a.example/' }, PUSH_REFUSED],
-    [{ title: 't', url: 'https://a.example/?url=data:text/html,x' }, 'B/webview.html?title=t&url=https://a.example/?url=data:text/html,x'],
-    [{ title: 't', url: 'https://a.example/?a=1&url=data:text/html,x' }, PUSH_REFUSED],
-  ])('push %j opens %s', (message, expected) => {
-    expect(pushWindowAddress('B', JSON.stringify(message))).toBe(expected);
+    [{ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }, '到期提醒', 'http://127.0.0.1/x?a=1'],
+    [{ url: 'https://a.example/' }, 'undefined', 'https://a.example/'],
+    [{ title: null, url: 'https://a.example/' }, 'null', 'https://a.example/'],
+    [{ title: 7, url: 'https://a.example/' }, '7', 'https://a.example/'],
+    [{ title: 'A&B', url: 'https://a.example/?next=1&url=/inner' }, 'A&B', 'https://a.example/?next=1&url=/inner'],
+    [{ title: 'x&url=javascript:alert(1)', url: 'https://a.example/' }, 'x&url=javascript:alert(1)', 'https://a.example/'],
+    [{ title: 'x&%75rl=javascript:alert(1)', url: 'https://a.example/' }, 'x&%75rl=javascript:alert(1)', 'https://a.example/'],
+    [{ title: 'a=b#c d+e%20?&title=2', url: 'https://a.example/#f' }, 'a=b#c d+e%20?&title=2', 'https://a.example/#f'],
+    [{ title: '\ud800 😀', url: 'https://a.example/' }, '\ufffd 😀', 'https://a.example/'],
+    [{ title: 't', url: 'https://a.example/?url=data:text/html,x' }, 't', 'https://a.example/?url=data:text/html,x'],
+    [{ title: 't', url: ' https://a.example/p\nq' }, 't', 'https://a.example/pq'],
+    [{ title: 't', url: whole('https://a.example/?q=1') }, 't', 'https://a.example/?q=1'],
+  ])('push %j opens a window whose query reads exactly title %j and url %j', (message, title, url) => {
+    const address = pushWindowAddress('B', JSON.stringify(message));
+    expect(typeof address).toBe('string');
+    expect(pairs(address as string)).toEqual([
+      ['title', title],
+      ['url', url],
+    ]);
+  });
+
+  it.each([
+    [{ title: 't', url: 'javascript:alert(1)' }],
+    [{ title: 't', url: ' JaVaScript:alert(1)' }],
+    [{ title: 't', url: 'javascript%3Aalert(1)' }],
+    [{ title: 't', url: '//evil.example/' }],
+    [{ title: 't', url: '/ktrv-app/about.html' }],
+    [{ title: 't' }],
+    [{ title: 't', url: 42 }],
+  ])('push %j opens nothing', (message) => {
+    expect(pushWindowAddress('B', JSON.stringify(message))).toBe(PUSH_REFUSED);
+  });
+
+  it.each([['{not json'], ['']])('push content %j is no JSON: nothing, not even a toast', (content) => {
+    expect(pushWindowAddress('B', content)).toBeNull();
   });
 });

@@ -8,8 +8,9 @@
  * addresses over), is decoded first and then read the same way.
  *
  * Only web addresses (http, https) and the app stores' (market, itms-apps, itms-appss) pass; a
- * frame may also load an address relative to the page. Everything else ("javascript:",
- * "data:", "vbscript:", "file:", "blob:", ...) opens nothing.
+ * frame may also load an address relative to the page, but none that the browser resolves to
+ * another host ("//host/", and the same with back slashes, which the browser reads as "/").
+ * Everything else ("javascript:", "data:", "vbscript:", "file:", "blob:", ...) opens nothing.
  */
 
 /** What the user sees when an address is refused. */
@@ -21,6 +22,8 @@ const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'market',
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 /** The same scheme with its ":" percent-encoded: an address encoded as a whole. */
 const ENCODED_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*%3a/i;
+/** The start of an address that names a host of its own: two slashes, either kind ("//", "\\", "/\", "\/"). */
+const OTHER_HOST = /^[/\\]{2}/;
 /** How many layers of percent-encoding are taken off an address without a scheme. */
 const MAX_DECODES = 3;
 
@@ -31,7 +34,7 @@ function strip(text: string): string {
 }
 
 export interface AddressOptions {
-  /** an address without a scheme (relative to the page) passes too; frames only */
+  /** an address without a scheme (relative to the page, on the page's own host) passes too; frames only */
   relative?: boolean;
 }
 
@@ -64,5 +67,5 @@ export function openableAddress(raw: unknown, options: AddressOptions = {}): str
   }
   const scheme = SCHEME.exec(address);
   if (scheme) return ALLOWED_SCHEMES.has(scheme[1].toLowerCase()) ? address : null;
-  return options.relative === true ? address : null;
+  return options.relative === true && !OTHER_HOST.test(address) ? address : null;
 }

@@ -7,6 +7,7 @@ import { appNative } from '../native/appNative';
 import { getRuntime } from '../runtime/HybridRuntime';
 import type { AppHistory } from '../router/types';
 import { HESDncode } from './hesCodec';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 export interface ResponseEnvelope {
   succ: boolean;
@@ -35,11 +36,7 @@ export type Transport = (
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 export const NETWORK_FAILED = '网络连接失败，请检查网络';
-/**
- * How long a request may go without a reply: then it fails like a dropped connection (the
- * indicator closes, the caller gets the failure record) and a reply that still comes is dropped.
- */
-export const REQUEST_TIMEOUT_MS = 20_000;
+export { REQUEST_TIMEOUT_MS };
 export const BODY_NOT_JSON = '服务器返回数据格式错误';
 export const DATA_UNREADABLE = '服务器返回数据无法解析';
 

@@ -33,10 +33,22 @@ export function makeBackAction(runtime: HybridRuntime, startAddress: string, win
 /** The window address of a push message that cannot be opened: its address fails the check. */
 export const PUSH_REFUSED: unique symbol = Symbol('push address refused');
 
+/** A surrogate pair, or a lone half of one (which no address can carry). */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * A text as one query value: percent-encoded, so that it adds no pair and a query reader gets
+ * it back; a lone surrogate half is written as U+FFFD, as the browser itself writes it.
+ */
+function queryValue(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD')));
+}
+
 /**
  * The window address for a push message's content: null when the content is no JSON, and
- * `PUSH_REFUSED` when the address it carries (or one that its title slips into the query)
- * is no web or app-store address. The values go in as received, without percent-encoding.
+ * `PUSH_REFUSED` when the address it carries is no web or app-store address. The query holds
+ * exactly the pairs "title" and "url", in this order, each written as a query value, so that
+ * whatever the title holds it adds no pair; a missing value is written as "undefined".
  */
 export function pushWindowAddress(base: string, content: string): string | null | typeof PUSH_REFUSED {
   let message: unknown;
@@ -46,16 +58,9 @@ export function pushWindowAddress(base: string, content: string): string | null 
     return null;
   }
   const record = message !== null && typeof message === 'object' ? (message as Record<string, unknown>) : {};
-  if (openableAddress(record.url) === null) return PUSH_REFUSED;
-  const query = `title=${String(record.title)}&url=${String(record.url)}`;
-  // a further "url" that the title (or the address's own query) puts in the window's query
-  // must not be script either
-  for (const pair of query.split('#')[0].split('&')) {
-    const at = pair.indexOf('=');
-    if (at < 0 || pair.slice(0, at) !== 'url') continue;
-    if (openableAddress(pair.slice(at + 1), { relative: true }) === null) return PUSH_REFUSED;
-  }
-  return `${base}/webview.html?${query}`;
+  const url = openableAddress(record.url);
+  if (url === null) return PUSH_REFUSED;
+  return `${base}/webview.html?title=${queryValue(String(record.title))}&url=${queryValue(url)}`;
 }
 
 export function HostStartup(win: Window = window): void {
