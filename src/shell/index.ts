@@ -28,8 +28,8 @@ export {
   LOGIN_KEYS,
   removeLoginCredentials,
   storeLoginCredentials,
-  verification,
 } from './state/login';
+export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
