@@ -42,6 +42,7 @@ export { getRuntime, inRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
 
 export type { AppHistory, AppLocation, RouteTarget, ScreenProps, ScreenRoutes, TabContents, TabKey, TabProps } from './router/types';
+export type { PushPath, RouteAlias, RoutePath } from './router/routePaths';
 
 export { PageFrame } from './frame/PageFrame';
 export type { PageFrameProps } from './frame/PageFrame';
