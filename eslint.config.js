@@ -1,9 +1,11 @@
-// Lint for the whole tree: TypeScript's recommended rules, the rules of hooks, and the import
-// boundaries between the client's folders and of the stand-in server (see CONTRIBUTING.md,
-// "Rules of the code").
+// Lint for the whole tree: TypeScript's recommended rules, the rules of hooks, no import cycles,
+// and the import boundaries between the client's folders and of the stand-in server (see
+// CONTRIBUTING.md, "Rules of the code").
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 const AREAS = ['account', 'products', 'bookkeeping', 'content', 'launcher'];
@@ -13,18 +15,26 @@ const MAX_DEPTH = 4;
 /**
  * no-restricted-imports for the files of `folder` (under src/), `depth` folders below it:
  * their relative imports reach src/ by depth + 1 steps up, so the folders named here are
- * matched exactly, not by a look-alike name deeper down ("./symbols/account").
+ * matched exactly, not by a look-alike name deeper down ("./symbols/account"). The same
+ * patterns refuse a dynamic `import()` (a screen that loads on first use), which
+ * no-restricted-imports does not look at; the selector's pattern cannot hold a "/", so it
+ * spells it "\x2F".
  */
 function restrict(folder, depth, patterns) {
   const up = '\\.\\./'.repeat(depth + 1);
   const dirs = '*/'.repeat(depth);
+  const regexes = patterns.map(({ target, allow, message }) => ({ regex: `^${up}${target}${allow}`, message }));
   return {
     files: [`src/${folder}/${dirs}*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: regexes }],
+      'no-restricted-syntax': [
         'error',
-        { patterns: patterns.map(({ target, allow, message }) => ({ regex: `^${up}${target}${allow}`, message })) },
+        ...regexes.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message,
+        })),
       ],
     },
   };
@@ -110,6 +120,19 @@ export default tseslint.config(
       // a leading underscore marks a parameter that a signature needs but the body does not use
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // No module reaches itself through its imports, dynamic imports included: a cycle makes the
+    // order of evaluation decide what a module sees. Type-only imports vanish from the build
+    // and are not counted.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

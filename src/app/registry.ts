@@ -10,7 +10,8 @@ import * as products from '../products/routes';
 import * as bookkeeping from '../bookkeeping/routes';
 import * as content from '../content/routes';
 
-export const screens: ScreenRoutes = {
+/** every route path with its screen: a path left out or unknown is a type error */
+export const screens: Required<ScreenRoutes> = {
   // the mode switch answers "/"; it lives beside the containers in the shell
   '/': ModeSwitch,
   ...account.routes,

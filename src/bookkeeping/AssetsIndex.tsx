@@ -11,7 +11,7 @@ import {
   verification,
   useMountEffect,
 } from '../shell';
-import type { ResponseEnvelope, TabProps } from '../shell';
+import type { ResponseEnvelope, RoutePath, TabProps } from '../shell';
 import { shown } from './shown';
 import './AssetsIndex.css';
 
@@ -127,7 +127,7 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
     // the figures are asked for once per mount
   });
 
-  const guarded = (path: string) => () =>
+  const guarded = (path: RoutePath) => () =>
     verification(
       props,
       () => history.push(path),

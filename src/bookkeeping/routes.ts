@@ -7,7 +7,7 @@ import { clientStartDate } from './startDate';
 clientStartDate();
 
 // The home is a tab content and may be the first screen; the pushed screens load on first use.
-export const routes: ScreenRoutes = {
+export const routes = {
   '/addAssets': lazyScreen(() => import('./AddAssets').then((m) => m.AddAssets)),
   '/chooseProduct': lazyScreen(() => import('./ChooseProduct').then((m) => m.ChooseProduct)),
   '/totalProfit': lazyScreen(() => import('./TotalProfit').then((m) => m.TotalProfit)),
@@ -15,6 +15,6 @@ export const routes: ScreenRoutes = {
   '/tallyInfo': lazyScreen(() => import('./TallyInfo').then((m) => m.TallyInfo)),
   '/customTally': lazyScreen(() => import('./CustomTally').then((m) => m.CustomTally)),
   '/tallyBank': lazyScreen(() => import('./TallyBank').then((m) => m.TallyBank)),
-};
+} satisfies ScreenRoutes;
 
 export const tabs: TabContents = { assets: AssetsIndex };

@@ -8,7 +8,7 @@ const placeholders = () => import('./info/Placeholders');
 // and the home page are tab contents that no start shows first.
 const Notice = lazyScreen<TabProps>(() => import('./news/Notice').then((m) => m.Notice));
 const HomeIndex = lazyScreen<TabProps>(() => import('./home/HomeIndex').then((m) => m.HomeIndex));
-export const routes: ScreenRoutes = {
+export const routes = {
   '/noticeInfo': lazyScreen(() => import('./news/NoticeInfo').then((m) => m.NoticeInfo)),
   '/NoticeInfoShare': lazyScreen(() => import('./news/NoticeInfoShare').then((m) => m.NoticeInfoShare)),
   '/kLbankInfo': lazyScreen(() => reviews().then((m) => m.KLBankInfo)),
@@ -26,7 +26,7 @@ export const routes: ScreenRoutes = {
   '/notice': Notice,
   '/scanView': lazyScreen(() => import('./scan/ScanView').then((m) => m.ScanView)),
   '/resultView': lazyScreen(() => import('./scan/ResultView').then((m) => m.ResultView)),
-};
+} satisfies ScreenRoutes;
 
 export const tabs: TabContents = { notice: Notice, tools: HomeIndex };
 

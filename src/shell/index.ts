@@ -28,8 +28,8 @@ export {
   LOGIN_KEYS,
   removeLoginCredentials,
   storeLoginCredentials,
-  verification,
 } from './state/login';
+export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
@@ -42,6 +42,7 @@ export { getRuntime, inRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
 
 export type { AppHistory, AppLocation, RouteTarget, ScreenProps, ScreenRoutes, TabContents, TabKey, TabProps } from './router/types';
+export type { PushPath, RouteAlias, RoutePath } from './router/routePaths';
 
 export { PageFrame } from './frame/PageFrame';
 export type { PageFrameProps } from './frame/PageFrame';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { copyHashQuery, isStartParameter, MAX_START_VALUE_LENGTH, START_PARAMETER_KEYS, storeStartParameter } from './hashQuery';
 import { deriveBaseUrl } from './protocol/appConfig';
 import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
-import { isLoginPresent, verification } from './state/login';
+import { isLoginPresent } from './state/login';
+import { verification } from './state/verification';
 import { stateStore } from './state/stateStore';
 import { storage } from './storage';
 

@@ -6,7 +6,7 @@ import type { AppHandle, OpenOptions } from './harness';
 import { NOTICE_TILES } from '../../src/content/news/noticeTiles';
 import { NoticeTable } from '../../src/content/news/noticeTable';
 import { BANK_REVIEWS } from '../../src/content/reviews/reviewData';
-import { ROUTE_PATHS } from '../../src/shell/router/routeTable';
+import { ROUTE_PATHS } from '../../src/shell/router/routePaths';
 
 const server = serverForFile(startServer);
 

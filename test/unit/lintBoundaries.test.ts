@@ -10,10 +10,13 @@ import path from 'node:path';
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });
 
-async function restricted(file: string, spec: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import { x } from '${spec}';\nexport const y = x;\n`, { filePath: path.join(ROOT, file) });
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+/** the rules that refuse `text` as the content of `file` */
+async function refusals(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(ROOT, file) });
+  return result.messages.map((m) => m.ruleId ?? m.message);
 }
+
+const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
 
 describe('import boundaries as lint', () => {
   it.each([
@@ -49,6 +52,37 @@ describe('import boundaries as lint', () => {
     ['src/shared/hesCodec.ts', '../shell/storage', true],
     ['src/shared/entryTexts.ts', './hesCodec', false],
   ])('%s importing %s: refused %s', async (file, spec, refused) => {
-    expect(await restricted(file, spec)).toBe(refused);
+    const rules = await refusals(file, `import { x } from '${spec}';\nexport const y = x;\n`);
+    expect(rules.includes('no-restricted-imports')).toBe(refused);
+  });
+
+  it.each([
+    // a screen loaded on first use crosses the same boundaries
+    ['src/products/selectionRoutes.ts', '../content/news/Notice', true],
+    ['src/products/banks/BankList.tsx', '../../account/Mine', true],
+    ['src/products/banks/BankList.tsx', '../../content', false],
+    ['src/products/selectionRoutes.ts', './lists/KtrvHistory', false],
+    ['src/shell/router/AppRoot.tsx', '../../products/routes', true],
+    ['src/shell/router/AppRoot.tsx', './lazyScreen', false],
+  ])('%s loading %s on first use: refused %s', async (file, spec, refused) => {
+    const rules = await refusals(file, `export const load = () => import('${spec}');\n`);
+    expect(rules.some((rule) => BOUNDARY_RULES.includes(rule))).toBe(refused);
+  });
+});
+
+describe('import cycles as lint', () => {
+  it.each([
+    // the login state and the request that reads it, if the login state sent the request
+    ['src/shell/state/login.ts', "import { requestServer } from '../protocol/requestServer';", true],
+    // the check that sends it lives beside them and closes no loop
+    ['src/shell/state/verification.ts', "import { requestServer } from '../protocol/requestServer';", false],
+    // the themes load their rolling view on first use: that view taking a value back is a loop
+    ['src/products/selection/rollTheme.tsx', "import { ListThemeMode } from './themes';", true],
+    // a type-only import leaves nothing in the build and closes no loop
+    ['src/products/selection/rollTheme.tsx', "import type { CardThemeProps } from './themes';", false],
+    ['src/products/selection/rollTheme.tsx', "import type { ThemeProps } from './themeProps';", false],
+  ])('%s with %s: refused %s', async (file, line, refused) => {
+    const rules = await refusals(file, `${line}\nexport const probe = 1;\n`);
+    expect(rules.includes('import-x/no-cycle')).toBe(refused);
   });
 });

@@ -39,7 +39,8 @@ describe('HomeIndex', () => {
     show();
     fireEvent.click(screen.getByText(label));
     expect(openWindow).toHaveBeenCalledWith(encodeWholeAddress(address), title);
-    expect(openWindow.mock.calls[0][0]).toMatch(/^http%3a%2f%2f/);
+    // the whole address is encoded, its scheme's "://" too, in lower-case hexadecimal
+    expect(openWindow.mock.calls[0][0]).toMatch(/^[a-z]+%3a%2f%2f/);
   });
 
   it('"信用卡还款" logged out pushes "/login" and opens nothing', () => {

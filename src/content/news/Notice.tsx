@@ -1,5 +1,5 @@
 import { PageFrame } from '../../shell';
-import type { AppHistory, TabProps } from '../../shell';
+import type { AppHistory, RoutePath, TabProps } from '../../shell';
 import { NOTICE_TILES } from './noticeTiles';
 import type { NoticeListEntry } from './noticeTiles';
 import './Notice.css';
@@ -16,7 +16,7 @@ export const getKLUNbankInfo = (history: AppHistory): void => history.push('/kLU
 export const getQCbankInfo = (history: AppHistory): void => history.push('/qCbankInfo');
 export const getBHbankInfo = (history: AppHistory): void => history.push('/bHbankInfo');
 
-const reviewHandlers: Record<string, (history: AppHistory) => void> = {
+const reviewHandlers: Partial<Record<RoutePath, (history: AppHistory) => void>> = {
   '/kLbankInfo': getKLbankInfo,
   '/jSbankInfo': getJSbankInfo,
   '/kLUNbankInfo': getKLUNbankInfo,

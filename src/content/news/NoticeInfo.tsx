@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appConfig, Icon, PageFrame, settings, storage } from '../../shell';
-import type { ScreenProps, ShareMessage } from '../../shell';
+import type { RoutePath, ScreenProps, ShareMessage } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { getNoticeInfo } from './noticeTable';
 import { readNoticeQuery } from './noticeParams';
@@ -11,13 +11,16 @@ function idText(type: unknown): string {
   return type === undefined || type === null ? '' : String(type);
 }
 
+/** the shared view's path */
+const SHARED_VIEW_PATH: RoutePath = '/NoticeInfoShare';
+
 /** The message that shares article `type`. */
 export function noticeShareMessage(type: unknown): ShareMessage {
   const base = storage.get('url') ?? appConfig.common.host;
   return {
     title: 'Kestrin',
     desc: getNoticeInfo(type)?.title ?? '',
-    shareLink: `${base}/index.html#/NoticeInfoShare?type=${idText(type)}`,
+    shareLink: `${base}/index.html#${SHARED_VIEW_PATH}?type=${idText(type)}`,
     logo: settings.logoUrl,
   };
 }

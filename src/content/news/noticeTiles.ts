@@ -2,8 +2,9 @@
 import { NOTICE_TITLES } from './noticeTitles';
 import { REVIEW_HEADS } from '../reviews/reviewHeads';
 import type { ReviewHead } from '../reviews/reviewHeads';
+import type { RoutePath } from '../../shell';
 
-export type NoticeTarget = { article: string } | { route: string };
+export type NoticeTarget = { article: string } | { route: RoutePath };
 
 export interface NoticeListEntry {
   heading: string;

@@ -3,6 +3,7 @@
  * fixed sequence of elements: paragraphs (numbered section headings, sub-headings and
  * captions are paragraphs too), pictures with their heights in rem, and empty paragraphs.
  */
+import type { RoutePath } from '../../shell';
 import { REVIEW_HEADS } from './reviewHeads';
 
 export type ReviewElement =
@@ -13,7 +14,7 @@ export type ReviewElement =
   | { kind: 'empty' };
 
 export interface BankReviewContent {
-  route: string;
+  route: RoutePath;
   heading: string;
   elements: ReviewElement[];
 }

@@ -1,6 +1,6 @@
 /** The product detail's reply, its parameters and the rules built on them. */
 import { asList, asRecord, getRuntime, storage } from '../../shell';
-import type { ShareMessage } from '../../shell';
+import type { RouteAlias, ShareMessage } from '../../shell';
 import { plainText, productTypeTag, rateText } from '../vocab';
 
 export interface KeyValue {
@@ -130,6 +130,9 @@ export function purchaseAddresses(detail: DetailData, platform: Platform): strin
   return out;
 }
 
+/** the shared view's path as the shared links spell it */
+const SHARED_VIEW_PATH: RouteAlias = '/ProductIndexShare';
+
 /** The product's share message. */
 export function productShareMessage(detail: DetailData, params: DetailParams | null): ShareMessage {
   const p = detail.product ?? {};
@@ -139,7 +142,7 @@ export function productShareMessage(detail: DetailData, params: DetailParams | n
   return {
     title: `直销银行${rateText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
     logo: plainText(detail.logoUrl),
-    shareLink: `${storage.get('url') ?? ''}/index.html#/ProductIndexShare?productId=${plainText(id)}&productCode=${plainText(code)}`,
+    shareLink: `${storage.get('url') ?? ''}/index.html#${SHARED_VIEW_PATH}?productId=${plainText(id)}&productCode=${plainText(code)}`,
     desc: `${plainText(p.productName)},${plainText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${plainText(flag)}`}`,
   };
 }

@@ -5,8 +5,10 @@ import { Swiper } from 'antd-mobile';
 import { formatAmount, Icon } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
 import { plainText, rateText, rateTypeCaption } from '../vocab';
-import { ROLL_INTERVAL } from './themes';
-import type { ThemeProps } from './themes';
+import type { ThemeProps } from './themeProps';
+
+/** the carousel's interval (ms) */
+const ROLL_INTERVAL = 5000;
 
 /** `ROLL`: the header, then a carousel that plays by itself and loops. */
 export function RollThemeMode({ data, name, headMsg, icon, click, caption = rateTypeCaption }: ThemeProps) {

@@ -2,18 +2,8 @@
 import { formatAmount, formatDay, Icon, lazyScreen } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
 import { plainText, rateText, rateTypeCaption } from '../vocab';
-import type { ProductClick, ProductSummary } from '../vocab';
+import type { ThemeProps } from './themeProps';
 import './themes.css';
-
-export interface ThemeProps {
-  data: ProductSummary[];
-  name?: string;
-  headMsg?: string;
-  icon?: string;
-  click: ProductClick;
-  /** the caption of a rate kind */
-  caption?: (rateType: unknown) => string;
-}
 
 export interface CardThemeProps extends ThemeProps {
   toKtrvHistory: () => void;
@@ -138,9 +128,6 @@ export function ListThemeMode({ data, name, headMsg, icon, click, caption = rate
     </div>
   );
 }
-
-/** the carousel's interval (ms) */
-export const ROLL_INTERVAL = 5000;
 
 /** `ROLL`: the header, then a carousel that plays by itself and loops (its own chunk, with the kit's swiper). */
 export const RollThemeMode = lazyScreen<ThemeProps>(() => import('./rollTheme').then((m) => m.RollThemeMode));

@@ -3,6 +3,7 @@
  * only on the location that the push or replace delivered: going back or forward, a reload
  * or a hash change from outside gives a location without them.
  */
+import type { PushPath } from './routePaths';
 import type { AppHistory, AppLocation, RouteTarget } from './types';
 
 let keySeq = 0;
@@ -25,7 +26,7 @@ function locationFromHash(hash: string, extra?: Pick<RouteTarget, 'query' | 'sta
   return location;
 }
 
-function targetHash(to: string | RouteTarget): { hash: string; extra?: Pick<RouteTarget, 'query' | 'state'> } {
+function targetHash(to: PushPath | RouteTarget): { hash: string; extra?: Pick<RouteTarget, 'query' | 'state'> } {
   if (typeof to === 'string') return { hash: `#${to}` };
   return { hash: `#${to.pathname}`, extra: { query: to.query, state: to.state } };
 }
@@ -43,7 +44,7 @@ export function createHashHistory(win: Window = window): AppHistory {
     notify();
   });
 
-  const go = (to: string | RouteTarget, replace: boolean) => {
+  const go = (to: PushPath | RouteTarget, replace: boolean) => {
     const { hash, extra } = targetHash(to);
     const url = `${win.location.pathname}${win.location.search}${hash}`;
     if (replace) win.history.replaceState(null, '', url);

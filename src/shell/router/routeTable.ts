@@ -4,57 +4,9 @@
  * through to the empty page.
  */
 import type { ComponentType } from 'react';
+import { ROUTE_PATHS } from './routePaths';
+import type { RouteDef } from './routePaths';
 import type { ScreenProps, ScreenRoutes } from './types';
-
-export type LocationSource = 'history' | 'page';
-
-export interface RouteDef {
-  path: string;
-  /** 'page': the screen gets the page's own address instead of the history's location */
-  location: LocationSource;
-}
-
-export const ROUTE_PATHS: readonly RouteDef[] = [
-  { path: '/', location: 'page' },
-  { path: '/ktrvListIndex', location: 'history' },
-  { path: '/login', location: 'history' },
-  { path: '/ktrvHistory', location: 'history' },
-  { path: '/noticeInfo', location: 'history' },
-  { path: '/NoticeInfoShare', location: 'page' },
-  { path: '/kLbankInfo', location: 'history' },
-  { path: '/jSbankInfo', location: 'history' },
-  { path: '/bHbankInfo', location: 'history' },
-  { path: '/kLUNbankInfo', location: 'history' },
-  { path: '/qCbankInfo', location: 'history' },
-  { path: '/mine/register', location: 'history' },
-  { path: '/mine/retrievePassword', location: 'history' },
-  { path: '/mine/aboutUs', location: 'history' },
-  { path: '/mine/contactUs', location: 'history' },
-  { path: '/mine/giveGood', location: 'history' },
-  { path: '/mine/safetyState', location: 'history' },
-  { path: '/mine/share', location: 'history' },
-  { path: '/mine/resetPassword', location: 'history' },
-  { path: '/mine/setting', location: 'history' },
-  { path: '/mine/serviceAgreement', location: 'history' },
-  { path: '/mine/privacyPolicy', location: 'history' },
-  { path: '/mine/AttDeposit', location: 'history' },
-  { path: '/ProductIndex', location: 'history' },
-  { path: '/productIndexShare', location: 'page' },
-  { path: '/Screen', location: 'history' },
-  { path: '/ScreenSearch', location: 'history' },
-  { path: '/bankListInfo', location: 'history' },
-  { path: '/notice', location: 'history' },
-  { path: '/guide', location: 'history' },
-  { path: '/scanView', location: 'history' },
-  { path: '/resultView', location: 'history' },
-  { path: '/addAssets', location: 'history' },
-  { path: '/chooseProduct', location: 'history' },
-  { path: '/totalProfit', location: 'history' },
-  { path: '/transDetails', location: 'history' },
-  { path: '/tallyInfo', location: 'history' },
-  { path: '/customTally', location: 'history' },
-  { path: '/tallyBank', location: 'history' },
-];
 
 export interface Route extends RouteDef {
   screen: ComponentType<ScreenProps>;

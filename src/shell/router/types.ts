@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
+import type { PushPath, RoutePath } from './routePaths';
 
 /** A pushed location; `query` and `state` live only on the location that delivers them. */
 export interface RouteTarget {
-  pathname: string;
+  pathname: PushPath;
   query?: Record<string, unknown>;
   state?: Record<string, unknown>;
 }
@@ -22,8 +23,8 @@ export interface AppLocation {
 
 export interface AppHistory {
   readonly location: AppLocation;
-  push(to: string | RouteTarget): void;
-  replace(to: string | RouteTarget): void;
+  push(to: PushPath | RouteTarget): void;
+  replace(to: PushPath | RouteTarget): void;
   goBack(): void;
   listen(listener: (location: AppLocation) => void): () => void;
 }
@@ -34,7 +35,7 @@ export interface ScreenProps {
 }
 
 /** The screen that answers a route path, keyed by the path as the route table writes it. */
-export type ScreenRoutes = Record<string, ComponentType<ScreenProps>>;
+export type ScreenRoutes = Partial<Record<RoutePath, ComponentType<ScreenProps>>>;
 
 export type TabKey = 'index' | 'screen' | 'bank' | 'mine' | 'notice' | 'tools' | 'assets';
 

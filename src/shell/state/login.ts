@@ -1,7 +1,5 @@
 /** The stored login and the checks of it. */
 import { storage } from '../storage';
-import { requestServer } from '../protocol/requestServer';
-import type { CallingScreen } from '../protocol/transports';
 
 export const LOGIN_KEYS = ['signkey', 'uuid', 'userName', 'userCode'] as const;
 
@@ -29,22 +27,4 @@ export function storeLoginCredentials(credentials: LoginCredentials): void {
 /** Removes the four credential keys together. */
 export function removeLoginCredentials(): void {
   for (const key of LOGIN_KEYS) storage.remove(key);
-}
-
-/** Runs exactly one of `onOk`/`onFail`, once: locally, or confirmed by the server. */
-export function verification(
-  screen: CallingScreen | null | undefined,
-  onOk: () => void,
-  onFail: () => void,
-  askServer = false,
-): void {
-  if (!isLoginPresent()) {
-    onFail();
-    return;
-  }
-  if (!askServer) {
-    onOk();
-    return;
-  }
-  requestServer(screen, {}, (reply) => (reply.succ === true ? onOk() : onFail()), '/login/getLoginStatus', false, true, false);
 }
