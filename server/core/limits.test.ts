@@ -45,7 +45,8 @@ const head = (path: string, length: number) =>
 describe('time limits', () => {
   it('the server takes 30 s for a request and ends idle connections after 5 s unless told otherwise', () => {
     const plain = createStandIn({ keys, quiet: true, dist: '/nonexistent' });
-    expect(DEFAULT_LIMITS).toEqual({ headersMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000 });
+    expect(DEFAULT_LIMITS).toEqual({ headersMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000, logSize: 100, logFieldBytes: 2048 });
+    expect(plain.app.limits).toEqual(DEFAULT_LIMITS);
     expect([plain.server.headersTimeout, plain.server.requestTimeout, plain.server.keepAliveTimeout]).toEqual([30_000, 30_000, 5_000]);
   });
 

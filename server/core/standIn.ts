@@ -2,8 +2,9 @@
  * The stand-in app server: node:http on 127.0.0.1, everything under "/ktrv-app". POSTs below
  * the base are envelope calls of registered paths; GETs are registered pages or files of the
  * built client; "/__test/" holds the test hooks, which answer tests only (see testHooks.ts).
- * A request has 30 s to arrive whole (headers and body), and an idle kept-alive connection
- * ends after 5 s, so a slow or silent caller cannot hold the server.
+ * Whatever callers send, what they hold of the server stays bounded (DEFAULT_LIMITS): a request
+ * has 30 s to arrive whole (headers and body), an idle kept-alive connection ends after 5 s, and
+ * the logs kept for tests hold the last 100 entries, a call's fields cut to 2 KB.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -16,7 +17,7 @@ import { serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
-import type { Handler, LoginRule, Reply, StandIn } from './types';
+import type { Handler, Limits, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
 export const BASE_PATH = '/ktrv-app';
@@ -24,17 +25,16 @@ export const HOST = '127.0.0.1';
 /** Largest envelope body read (the client's payloads are a few kilobytes). */
 const BODY_LIMIT = 1024 * 1024;
 
-/** How long a connection may take; tests set short ones. */
-export interface TimeLimits {
-  /** until the request's headers have arrived, from the start of the request (default 30 s) */
-  headersMs?: number;
-  /** until the whole request, headers and body, has arrived (default 30 s) */
-  requestMs?: number;
-  /** how long a kept-alive connection may wait for its next request (default 5 s) */
-  keepAliveMs?: number;
-}
+export type { Limits } from './types';
 
-export const DEFAULT_LIMITS: Required<TimeLimits> = { headersMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000 };
+/** What a caller may take of the server unless told otherwise (see `Limits`); tests set short ones. */
+export const DEFAULT_LIMITS: Readonly<Required<Limits>> = {
+  headersMs: 30_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  logSize: 100,
+  logFieldBytes: 2048,
+};
 
 export interface StandInOptions {
   /** folder of the built client; default env KESTRIN_DIST or "dist" (relative to the cwd) */
@@ -44,8 +44,8 @@ export interface StandInOptions {
   /** where messages go (SMS codes among them); default console.log, or nothing when quiet */
   log?: (message: string) => void;
   quiet?: boolean;
-  /** time limits of a connection; default DEFAULT_LIMITS */
-  limits?: TimeLimits;
+  /** time and log room a caller may take; each one missing is DEFAULT_LIMITS's */
+  limits?: Limits;
 }
 
 export interface StandInServer {
@@ -65,6 +65,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const unwrap = makeUnwrapper(keys.privateKeyPem);
   const dist = path.resolve(options.dist ?? process.env.KESTRIN_DIST ?? 'dist');
   const log = options.log ?? (options.quiet ? () => undefined : (message: string) => console.log(message));
+  const limits: Readonly<Required<Limits>> = { ...DEFAULT_LIMITS, ...options.limits };
 
   const routes = new Map<string, { handler: Handler; login: LoginRule }>();
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
@@ -73,7 +74,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   const app: StandIn = {
     store: createStore(),
-    sms: createSmsBox(log),
+    limits,
+    sms: createSmsBox(log, Date.now, limits.logSize),
     route(routePath, handler, opts) {
       if (!routePath.startsWith('/')) throw new Error(`path must begin with "/": ${routePath}`);
       if (routes.has(routePath)) throw new Error(`path registered twice: ${routePath}`);
@@ -219,7 +221,6 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     serveStatic(req, res, dist, below);
   }
 
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const server = http.createServer(
     {
       headersTimeout: Math.min(limits.headersMs, limits.requestMs),
