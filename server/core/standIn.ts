@@ -3,10 +3,12 @@
  * the base are envelope calls of registered paths; GETs are registered pages or files of the
  * built client; "/__test/" holds the test hooks, which answer tests only (see testHooks.ts).
  * Whatever callers send, what they hold of the server stays bounded (DEFAULT_LIMITS): a request
- * has 30 s to arrive whole (headers and body), an idle kept-alive connection ends after 5 s, and
- * the logs kept for tests hold the last 100 entries, a call's fields cut to 2 KB.
+ * has 30 s to arrive whole (headers and body), a caller 30 s to take the whole reply, an idle
+ * kept-alive connection ends after 5 s, at most 256 connections are open (one more is closed at
+ * once, unanswered), and the logs kept for tests hold the last 100 entries, a call's fields cut
+ * to 2 KB. A request with two `Host` headers gets 400.
  */
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type OutgoingHttpHeader, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { ensureKeyPair, type KeyPair } from './keys';
 import { makeUnwrapper } from './crypto';
@@ -32,6 +34,8 @@ export const DEFAULT_LIMITS: Readonly<Required<Limits>> = {
   headersMs: 30_000,
   requestMs: 30_000,
   keepAliveMs: 5_000,
+  replyMs: 30_000,
+  connections: 256,
   logSize: 100,
   logFieldBytes: 2048,
 };
@@ -44,16 +48,38 @@ export interface StandInOptions {
   /** where messages go (SMS codes among them); default console.log, or nothing when quiet */
   log?: (message: string) => void;
   quiet?: boolean;
-  /** time and log room a caller may take; each one missing is DEFAULT_LIMITS's */
+  /** time, connections and log room a caller may take; each one missing is DEFAULT_LIMITS's */
   limits?: Limits;
 }
 
 export interface StandInServer {
   app: StandIn;
-  server: http.Server;
+  server: http.Server<typeof IncomingMessage, typeof TimedReply>;
   /** starts listening on 127.0.0.1; port 0 takes a free port; resolves the port */
   listen(port: number): Promise<number>;
   close(): Promise<void>;
+}
+
+/**
+ * A reply that the caller must take whole within `replyMs` of its first byte: a caller that
+ * does not read it loses the connection then, and with it what the reply held of the server.
+ * (A reply that a test holds back has not begun.) The server sets `replyMs` before the request
+ * is handled; 0 sets no limit.
+ */
+export class TimedReply extends http.ServerResponse {
+  replyMs = 0;
+  private timer: NodeJS.Timeout | undefined;
+
+  override writeHead(status: number, message?: string | OutgoingHttpHeaders | OutgoingHttpHeader[], headers?: OutgoingHttpHeaders | OutgoingHttpHeader[]): this {
+    if (this.timer === undefined && this.replyMs > 0) {
+      this.timer = setTimeout(() => this.destroy(), this.replyMs);
+      this.timer.unref();
+      const stop = () => clearTimeout(this.timer);
+      this.once('finish', stop);
+      this.once('close', stop);
+    }
+    return typeof message === 'object' ? super.writeHead(status, message) : super.writeHead(status, message, headers);
+  }
 }
 
 function isReply(value: unknown): value is Reply {
@@ -167,6 +193,13 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Two Host headers name two servers: answered before anything else reads either.
+    if ((req.headersDistinct.host?.length ?? 0) > 1) {
+      req.resume();
+      res.setHeader('Connection', 'close');
+      sendText(res, 400, 'Bad request');
+      return;
+    }
     let url: URL;
     try {
       url = new URL(`http://${HOST}${req.url ?? '/'}`);
@@ -223,6 +256,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   const server = http.createServer(
     {
+      ServerResponse: TimedReply,
       headersTimeout: Math.min(limits.headersMs, limits.requestMs),
       requestTimeout: limits.requestMs,
       keepAliveTimeout: limits.keepAliveMs,
@@ -230,6 +264,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4))),
     },
     (req, res) => {
+      res.replyMs = limits.replyMs;
       handle(req, res).catch((error: unknown) => {
         log(`[error] ${req.method} ${req.url}: ${(error as Error)?.message ?? String(error)}`);
         if (!res.headersSent && !res.destroyed) sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
@@ -238,6 +273,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     },
   );
   server.on('clientError', (_error, socket) => socket.destroy());
+  // one connection more than the limit is closed as soon as it is accepted, before it is read
+  server.maxConnections = limits.connections;
 
   return {
     app,
