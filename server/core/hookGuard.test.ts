@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import http from 'node:http';
+import net from 'node:net';
 import { startStandIn, type RunningStandIn } from '../main';
 import { envelopeClient, makeTestKeys } from './testing';
 
@@ -46,6 +47,19 @@ function raw(method: string, pathAndQuery: string, headers: Record<string, strin
     );
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** One request carrying every Host header given; resolves the reply's status line once the server closed the connection. */
+function withHosts(method: string, pathAndQuery: string, hosts: string[], more = ''): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1');
+    let got = '';
+    socket.setEncoding('utf8');
+    socket.on('connect', () => socket.write(`${method} ${pathAndQuery} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}${more}Content-Length: 0\r\n\r\n`));
+    socket.on('data', (chunk) => (got += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(got.split('\r\n')[0]));
   });
 }
 
@@ -93,6 +107,25 @@ describe('test hooks refuse web pages and rebound names before anything happens'
         expect(await c.unchanged()).toBe(true);
       }
     }
+  });
+
+  it.each([
+    ['its own name, then another', ['OWN', 'evil.example']],
+    ['another name, then its own', ['rebound.example:PORT', 'OWN']],
+    ['its own name twice', ['OWN', 'OWN']],
+  ])('two Host headers (%s) get 400, at a hook or any other address, and change nothing', async (_what, hosts) => {
+    sessions = server.app.store.sessions.size;
+    const named = hosts.map((h) => (h === 'OWN' ? `127.0.0.1:${server.port}` : h.replace('PORT', String(server.port))));
+    const others = [
+      { hook: 'envelope path', path: '/ktrv-app/login/toLoginPost', unchanged: () => true },
+      { hook: 'file', path: '/ktrv-app/index.html', unchanged: () => true },
+    ];
+    for (const c of [...stateChangingCalls(), ...others]) {
+      expect([c.hook, await withHosts('POST', c.path, named)]).toEqual([c.hook, 'HTTP/1.1 400 Bad Request']);
+      expect(await c.unchanged()).toBe(true);
+    }
+    // one Host, as every caller sends it, is answered as ever
+    expect(await withHosts('POST', '/__test/sms?phone=13800000000', [`127.0.0.1:${server.port}`], 'Connection: close\r\n')).toBe('HTTP/1.1 200 OK');
   });
 
   it('a preflight of a page is refused without CORS headers', async () => {

@@ -2,10 +2,13 @@
  * The stand-in app server: node:http on 127.0.0.1, everything under "/ktrv-app". POSTs below
  * the base are envelope calls of registered paths; GETs are registered pages or files of the
  * built client; "/__test/" holds the test hooks, which answer tests only (see testHooks.ts).
- * A request has 30 s to arrive whole (headers and body), and an idle kept-alive connection
- * ends after 5 s, so a slow or silent caller cannot hold the server.
+ * Whatever callers send, what they hold of the server stays bounded (DEFAULT_LIMITS): a request
+ * has 30 s to arrive whole (headers and body), a caller 30 s to take the whole reply, an idle
+ * kept-alive connection ends after 5 s, at most 256 connections are open (one more is closed at
+ * once, unanswered), and the logs kept for tests hold the last 100 entries, a call's fields cut
+ * to 2 KB. A request with two `Host` headers gets 400.
  */
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type OutgoingHttpHeader, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { ensureKeyPair, type KeyPair } from './keys';
 import { makeUnwrapper } from './crypto';
@@ -16,7 +19,7 @@ import { serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
-import type { Handler, LoginRule, Reply, StandIn } from './types';
+import type { Handler, Limits, LoginRule, Reply, StandIn } from './types';
 import { drawRule } from '../../src/shared/hesCodec';
 
 export const BASE_PATH = '/ktrv-app';
@@ -24,17 +27,18 @@ export const HOST = '127.0.0.1';
 /** Largest envelope body read (the client's payloads are a few kilobytes). */
 const BODY_LIMIT = 1024 * 1024;
 
-/** How long a connection may take; tests set short ones. */
-export interface TimeLimits {
-  /** until the request's headers have arrived, from the start of the request (default 30 s) */
-  headersMs?: number;
-  /** until the whole request, headers and body, has arrived (default 30 s) */
-  requestMs?: number;
-  /** how long a kept-alive connection may wait for its next request (default 5 s) */
-  keepAliveMs?: number;
-}
+export type { Limits } from './types';
 
-export const DEFAULT_LIMITS: Required<TimeLimits> = { headersMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000 };
+/** What a caller may take of the server unless told otherwise (see `Limits`); tests set short ones. */
+export const DEFAULT_LIMITS: Readonly<Required<Limits>> = {
+  headersMs: 30_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  replyMs: 30_000,
+  connections: 256,
+  logSize: 100,
+  logFieldBytes: 2048,
+};
 
 export interface StandInOptions {
   /** folder of the built client; default env KESTRIN_DIST or "dist" (relative to the cwd) */
@@ -44,16 +48,38 @@ export interface StandInOptions {
   /** where messages go (SMS codes among them); default console.log, or nothing when quiet */
   log?: (message: string) => void;
   quiet?: boolean;
-  /** time limits of a connection; default DEFAULT_LIMITS */
-  limits?: TimeLimits;
+  /** time, connections and log room a caller may take; each one missing is DEFAULT_LIMITS's */
+  limits?: Limits;
 }
 
 export interface StandInServer {
   app: StandIn;
-  server: http.Server;
+  server: http.Server<typeof IncomingMessage, typeof TimedReply>;
   /** starts listening on 127.0.0.1; port 0 takes a free port; resolves the port */
   listen(port: number): Promise<number>;
   close(): Promise<void>;
+}
+
+/**
+ * A reply that the caller must take whole within `replyMs` of its first byte: a caller that
+ * does not read it loses the connection then, and with it what the reply held of the server.
+ * (A reply that a test holds back has not begun.) The server sets `replyMs` before the request
+ * is handled; 0 sets no limit.
+ */
+export class TimedReply extends http.ServerResponse {
+  replyMs = 0;
+  private timer: NodeJS.Timeout | undefined;
+
+  override writeHead(status: number, message?: string | OutgoingHttpHeaders | OutgoingHttpHeader[], headers?: OutgoingHttpHeaders | OutgoingHttpHeader[]): this {
+    if (this.timer === undefined && this.replyMs > 0) {
+      this.timer = setTimeout(() => this.destroy(), this.replyMs);
+      this.timer.unref();
+      const stop = () => clearTimeout(this.timer);
+      this.once('finish', stop);
+      this.once('close', stop);
+    }
+    return typeof message === 'object' ? super.writeHead(status, message) : super.writeHead(status, message, headers);
+  }
 }
 
 function isReply(value: unknown): value is Reply {
@@ -65,6 +91,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const unwrap = makeUnwrapper(keys.privateKeyPem);
   const dist = path.resolve(options.dist ?? process.env.KESTRIN_DIST ?? 'dist');
   const log = options.log ?? (options.quiet ? () => undefined : (message: string) => console.log(message));
+  const limits: Readonly<Required<Limits>> = { ...DEFAULT_LIMITS, ...options.limits };
 
   const routes = new Map<string, { handler: Handler; login: LoginRule }>();
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
@@ -73,7 +100,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   const app: StandIn = {
     store: createStore(),
-    sms: createSmsBox(log),
+    limits,
+    sms: createSmsBox(log, Date.now, limits.logSize),
     route(routePath, handler, opts) {
       if (!routePath.startsWith('/')) throw new Error(`path must begin with "/": ${routePath}`);
       if (routes.has(routePath)) throw new Error(`path registered twice: ${routePath}`);
@@ -165,6 +193,13 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Two Host headers name two servers: answered before anything else reads either.
+    if ((req.headersDistinct.host?.length ?? 0) > 1) {
+      req.resume();
+      res.setHeader('Connection', 'close');
+      sendText(res, 400, 'Bad request');
+      return;
+    }
     let url: URL;
     try {
       url = new URL(`http://${HOST}${req.url ?? '/'}`);
@@ -219,9 +254,9 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     serveStatic(req, res, dist, below);
   }
 
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const server = http.createServer(
     {
+      ServerResponse: TimedReply,
       headersTimeout: Math.min(limits.headersMs, limits.requestMs),
       requestTimeout: limits.requestMs,
       keepAliveTimeout: limits.keepAliveMs,
@@ -229,6 +264,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4))),
     },
     (req, res) => {
+      res.replyMs = limits.replyMs;
       handle(req, res).catch((error: unknown) => {
         log(`[error] ${req.method} ${req.url}: ${(error as Error)?.message ?? String(error)}`);
         if (!res.headersSent && !res.destroyed) sendJson(res, 200, { succ: false, mesg: MESSAGES.internal });
@@ -237,6 +273,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     },
   );
   server.on('clientError', (_error, socket) => socket.destroy());
+  // one connection more than the limit is closed as soon as it is accepted, before it is read
+  server.maxConnections = limits.connections;
 
   return {
     app,

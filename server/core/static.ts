@@ -1,6 +1,7 @@
 /** Serves the built client (index page, launcher pages, assets) from one folder. */
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendText } from './http';
 
@@ -86,7 +87,7 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
     res.end();
     return;
   }
-  const stream = fs.createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  // pipeline: a read error ends the reply, and a reply that ends early (the caller went away or
+  // was dropped) closes the file
+  pipeline(fs.createReadStream(file), res, () => undefined);
 }

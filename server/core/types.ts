@@ -39,8 +39,33 @@ export interface Store {
   [area: string]: unknown;
 }
 
+/**
+ * What a caller may take of the server: time, connections, and the room of the logs kept for
+ * tests. Every member has a default (DEFAULT_LIMITS of standIn.ts); tests set short ones.
+ */
+export interface Limits {
+  /** until the request's headers have arrived, from the start of the request (default 30 s) */
+  headersMs?: number;
+  /** until the whole request, headers and body, has arrived (default 30 s) */
+  requestMs?: number;
+  /** how long a kept-alive connection may wait for its next request (default 5 s) */
+  keepAliveMs?: number;
+  /** until the caller has taken the whole reply, from its first byte (default 30 s); a
+   *  connection whose reply is still not taken then is closed */
+  replyMs?: number;
+  /** open connections at most (default 256); one more is closed at once, unanswered */
+  connections?: number;
+  /** entries each log kept for tests holds, the oldest going first: the calls of an area's
+   *  call log, the phones of the SMS codes (default 100) */
+  logSize?: number;
+  /** bytes (as JSON) of the fields kept of one logged call (default 2048) */
+  logFieldBytes?: number;
+}
+
 export interface StandIn {
   store: Store;
+  /** the limits the server runs with */
+  limits: Readonly<Required<Limits>>;
   /** an envelope path under the base ("/login/toLoginPost") */
   route(path: string, handler: Handler, opts?: { login?: LoginRule }): void;
   /** a plain GET under the base ("/getVersion.html"), for pages that are not envelope calls;

@@ -4,9 +4,10 @@
  * letter; one bank with its product rows; a bank's products by kind, page by page.
  *
  * The area's state lives in `store.banks`: the banks served (a measurement may put others
- * there), the calls received with their fields, and replies a test puts in place of the next
- * answer of a path.
+ * there), the last calls received with their fields (a call log within the server's limits,
+ * see core/callLog.ts), and replies a test puts in place of the next answer of a path.
  */
+import { CallLog } from '../core/callLog';
 import type { Reply, RequestContext, StandIn, Store } from '../core/types';
 import { pageOf, products, summaryOf } from '../seed/products';
 import type { SeedBank, SeedProduct } from '../seed/products';
@@ -128,13 +129,14 @@ function bankProductItem(p: SeedProduct): Record<string, unknown> {
 
 export function register(app: StandIn): void {
   const area = banksArea(app.store);
+  const log = new CallLog(area.calls, app.limits);
 
   /** Records the call; a reply a test put in place answers it instead of `handler`. */
   const route = (path: string, handler: (ctx: RequestContext) => Reply) => {
     app.route(
       path,
       (ctx) => {
-        area.calls.push({ path, fields: { ...ctx.fields } });
+        log.add({ path, fields: ctx.fields });
         const queued = area.next.get(path);
         const canned = queued?.shift();
         if (canned !== undefined) return typeof canned === 'function' ? canned(ctx.fields) : canned;

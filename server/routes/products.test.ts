@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../core/store';
+import { DEFAULT_LIMITS } from '../core/standIn';
 import type { Handler, LoginRule, Reply, StandIn } from '../core/types';
 import { register } from './products';
 import { SEED_PHONE } from '../seed/account';
@@ -9,6 +10,7 @@ function standIn() {
   const handlers = new Map<string, { handler: Handler; login: LoginRule }>();
   const app = {
     store: createStore(),
+    limits: DEFAULT_LIMITS,
     route: (path: string, handler: Handler, opts?: { login?: LoginRule }) => handlers.set(path, { handler, login: opts?.login ?? 'required' }),
     get: () => undefined,
     decrypt: (s: string) => s,

@@ -3,6 +3,7 @@
  * products, the kind lists, the past selections, the followed products, the product detail and
  * following. Pages of ten rows by `index`; follows live in `store.follows`.
  */
+import { CallLog } from '../core/callLog';
 import type { Handler, LoginRule, Reply, RequestContext, StandIn, Store } from '../core/types';
 import { SEED_PHONE } from '../seed/account';
 import {
@@ -53,15 +54,13 @@ export interface ProductCall {
 }
 
 /**
- * This area's state in `store.products`: the last calls (at most `CALL_LOG_SIZE`) and, for
- * tests, replies to give once in place of the real one, by path.
+ * This area's state in `store.products`: the last calls (a call log within the server's limits,
+ * see core/callLog.ts) and, for tests, replies to give once in place of the real one, by path.
  */
 export interface ProductsArea {
   calls: ProductCall[];
   nextReply: Map<string, Reply>;
 }
-
-export const CALL_LOG_SIZE = 500;
 
 export function productsArea(store: Store): ProductsArea {
   let area = store.products as ProductsArea | undefined;
@@ -75,12 +74,12 @@ export function productsArea(store: Store): ProductsArea {
 export function register(app: StandIn): void {
   seedFollows(app.store);
   const area = productsArea(app.store);
+  const log = new CallLog(area.calls, app.limits);
   const route = (path: string, handler: Handler, login: LoginRule) =>
     app.route(
       path,
       (ctx) => {
-        area.calls.push({ path, fields: ctx.fields, userName: ctx.user?.userName ?? null });
-        if (area.calls.length > CALL_LOG_SIZE) area.calls.splice(0, area.calls.length - CALL_LOG_SIZE);
+        log.add({ path, fields: ctx.fields, userName: ctx.user?.userName ?? null });
         const canned = area.nextReply.get(path);
         if (canned) {
           area.nextReply.delete(path);
