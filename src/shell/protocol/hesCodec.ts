@@ -30,7 +30,8 @@ export function isRule(rule: string): boolean {
   if (rule.length !== 62) return false;
   const seen = new Set<string>();
   for (const ch of rule) {
-    if (alphabetIndex[ch.charCodeAt(0)] < 0 || seen.has(ch)) return false;
+    // a character beyond the table (code 128 and up) is no alphabet character either
+    if ((alphabetIndex[ch.charCodeAt(0)] ?? -1) < 0 || seen.has(ch)) return false;
     seen.add(ch);
   }
   return true;
