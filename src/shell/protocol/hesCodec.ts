@@ -49,7 +49,7 @@ function substitute(text: string, table: Uint16Array): string {
   const out = new Uint16Array(n);
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    out[i] = c < 128 ? table[c] : c;
+    out[i] = c < 128 ? (table[c] ?? c) : c;
   }
   return utf16.decode(out);
 }

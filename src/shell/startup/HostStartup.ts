@@ -50,7 +50,7 @@ export function pushWindowAddress(base: string, content: string): string | null 
   const query = `title=${String(record.title)}&url=${String(record.url)}`;
   // a further "url" that the title (or the address's own query) puts in the window's query
   // must not be script either
-  for (const pair of query.split('#')[0].split('&')) {
+  for (const pair of query.split('#')[0]!.split('&')) {
     const at = pair.indexOf('=');
     if (at < 0 || pair.slice(0, at) !== 'url') continue;
     if (openableAddress(pair.slice(at + 1), { relative: true }) === null) return PUSH_REFUSED;
