@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startServer, serverForFile } from './harness';
 import type { AppHandle } from './harness';
+import { at } from '../present';
 
 type Sim = { pressBack(): void; push(kind: string, content: string): void; callsOf(op: string): unknown[][]; quitted: boolean };
 const sim = (app: AppHandle) => ({
@@ -172,12 +173,12 @@ describe('push messages (simulated runtime)', () => {
       await s.push('click', JSON.stringify({ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }));
       await s.push('receive', JSON.stringify({ url: 'https://127.0.0.1/u' }));
       const opened = await app.simCalls('openWindow');
-      assert.deepEqual(opened[0].slice(0, 2), [
+      assert.deepEqual(at(opened, 0).slice(0, 2), [
         `${server.baseUrl}/webview.html?title=到期提醒&url=http://127.0.0.1/x?a=1`,
         'new_web_view',
       ]);
-      assert.equal(opened[1][0], `${server.baseUrl}/webview.html?title=undefined&url=https://127.0.0.1/u`);
-      assert.equal(opened[1][1], 'new_web_view');
+      assert.equal(at(opened, 1)[0], `${server.baseUrl}/webview.html?title=undefined&url=https://127.0.0.1/u`);
+      assert.equal(at(opened, 1)[1], 'new_web_view');
     } finally {
       await app.close();
     }

@@ -22,11 +22,11 @@ function imports(file: string): string[] {
   const text = fs.readFileSync(file, 'utf8');
   return [...text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)]
     .map((m) => m[1] ?? m[2])
-    .filter((s) => s.startsWith('.'));
+    .filter((s): s is string => s !== undefined && s.startsWith('.'));
 }
 
 /** the folder under src/ that a path belongs to */
-const areaOf = (p: string) => path.relative(SRC, p).split(path.sep)[0];
+const areaOf = (p: string) => path.relative(SRC, p).split(path.sep)[0] ?? '';
 
 describe('import boundaries', () => {
   it('areas reach other areas only through their index', () => {

@@ -5,12 +5,13 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import path from 'node:path';
+import { at } from '../present';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });
 
 async function restricted(file: string, spec: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import { x } from '${spec}';\nexport const y = x;\n`, { filePath: path.join(ROOT, file) });
+  const result = at(await eslint.lintText(`import { x } from '${spec}';\nexport const y = x;\n`, { filePath: path.join(ROOT, file) }), 0, 'lint result');
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
 }
 
