@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CallLog, CUT_MARK, CUT_MEMBER, cutFields } from './callLog';
 import { createSmsBox } from './sms';
+import { at } from '../../test/present';
 
 const jsonBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value), 'utf8');
 const many = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, k) => [`m${k}`, k]));
@@ -52,7 +53,7 @@ describe('the fields a call log keeps of a call', () => {
     const sent = { index: 0, nested: { a: 1 } };
     log.add({ path: '/a', fields: sent });
     sent.nested.a = 2;
-    expect(calls[0].fields).toEqual({ index: 0, nested: { a: 1 } });
+    expect(at(calls, 0).fields).toEqual({ index: 0, nested: { a: 1 } });
     for (let index = 1; index < 10; index++) log.add({ path: '/a', fields: { index } });
     expect(calls.map((c) => c.fields.index)).toEqual([7, 8, 9]);
   });
@@ -67,7 +68,7 @@ describe('SMS codes kept for the test hook', () => {
     codes[0] = box.send(phone(0), 'login');
     box.send(phone(3), 'login');
     expect([0, 1, 2, 3].map((k) => box.last(phone(k)) !== null)).toEqual([true, false, true, true]);
-    expect(box.check(phone(1), 'login', codes[1])).toBe('none');
-    expect(box.check(phone(0), 'login', codes[0])).toBe('ok');
+    expect(box.check(phone(1), 'login', at(codes, 1))).toBe('none');
+    expect(box.check(phone(0), 'login', at(codes, 0))).toBe('ok');
   });
 });

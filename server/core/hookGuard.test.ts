@@ -59,7 +59,7 @@ function withHosts(method: string, pathAndQuery: string, hosts: string[], more =
     socket.on('connect', () => socket.write(`${method} ${pathAndQuery} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}${more}Content-Length: 0\r\n\r\n`));
     socket.on('data', (chunk) => (got += chunk));
     socket.on('error', reject);
-    socket.on('close', () => resolve(got.split('\r\n')[0]));
+    socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
   });
 }
 

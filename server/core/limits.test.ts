@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createStandIn, DEFAULT_LIMITS, type StandInServer } from './standIn';
 import { envelopeClient, makeTestKeys } from './testing';
+import { at } from '../../test/present';
 
 const keys = makeTestKeys();
 let standIn: StandInServer;
@@ -224,7 +225,7 @@ describe('the connection cap', () => {
     await expect(call('/echo/open', { refused: true })).rejects.toThrow();
     expect(holders.every((h) => !h.socket.destroyed)).toBe(true);
 
-    holders[0].socket.destroy();
+    at(holders, 0).socket.destroy();
     await vi.waitFor(() => expect(connections()).resolves.toBe(3));
     expect((await call('/echo/open', { served: true })).reply.succ).toBe(true);
     for (const h of holders) h.socket.destroy();

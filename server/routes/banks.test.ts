@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bankRows, filterProducts, groupedBanks } from './banks';
 import { allBanks, banksWithoutProducts, manyBanks } from '../seed/banks';
 import { products } from '../seed/products';
+import { at } from '../../test/present';
 
 describe('stand-in filter and bank data', () => {
   it.each([
@@ -34,8 +35,9 @@ describe('stand-in filter and bank data', () => {
   });
 
   it('a bank without products still gives one row of its own fields', () => {
-    const rows = bankRows(banksWithoutProducts[0]);
+    const bank = at(banksWithoutProducts, 0, 'bank without products');
+    const rows = bankRows(bank);
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ name: banksWithoutProducts[0].name, pStatus: null });
+    expect(rows[0]).toMatchObject({ name: bank.name, pStatus: null });
   });
 });

@@ -5,6 +5,7 @@ import type { Handler, LoginRule, Reply, StandIn } from '../core/types';
 import { register } from './products';
 import { SEED_PHONE } from '../seed/account';
 import { products } from '../seed/products';
+import { at } from '../../test/present';
 
 function standIn() {
   const handlers = new Map<string, { handler: Handler; login: LoginRule }>();
@@ -35,7 +36,7 @@ describe('product paths of the stand-in server', () => {
     expect(pages.slice(0, -2).every((n) => n === 10)).toBe(true);
     expect(pages.at(-2)).toBe(kind % 10 || 10);
     expect(pages.at(-1)).toBe(0);
-    const row = list(await call('/ktrv/qryKtrvProductKind', { index: 1, regionCode: 'REGULAR' }))[0];
+    const row = at(list(await call('/ktrv/qryKtrvProductKind', { index: 1, regionCode: 'REGULAR' })), 0, 'row');
     expect(Object.keys(row)).toContain('samountType');
     expect(row.pdType).toBe('REGULAR');
   });

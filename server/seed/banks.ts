@@ -5,6 +5,7 @@
  */
 import { banks as productBanks } from './products';
 import type { SeedBank } from './products';
+import { cycle } from './cycle';
 
 function plainLogo(letter: string, colour: string): string {
   const svg =
@@ -47,7 +48,7 @@ export function manyBanks(count: number, letters = 23): SeedBank[] {
   const pool = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('').slice(0, Math.max(1, Math.min(26, letters)));
   const out: SeedBank[] = [];
   for (let i = 0; i < count; i++) {
-    const letter = pool[i % pool.length];
+    const letter = cycle(pool, i);
     const n = String(i + 1).padStart(3, '0');
     out.push(bank(`M${n}`, `${letter}${n}测试银行`, `${letter}${n}`, `${letter}${n}银行股份有限公司`, letter, '#8A8A8A'));
   }

@@ -4,6 +4,7 @@
  * product. Generated deterministically, so every start (and every test) sees the same data.
  * The filter, search and bank paths read the same records.
  */
+import { cycle } from './cycle';
 
 export type SeedKind = 'CURRENT' | 'REGULAR' | 'DEPOSIT';
 export type SeedAmountUnit = 'YUAN' | 'WAN';
@@ -177,15 +178,15 @@ function makeProducts(): SeedProduct[] {
     const words = KIND_WORDS[kind];
     for (let i = 0; i < PRODUCTS_PER_KIND; i++) {
       const n = serial++;
-      const bank = banks[(i * 7 + kinds.indexOf(kind) * 3) % banks.length];
-      const [termDay, termType] = TERMS[kind][i % TERMS[kind].length];
-      const [samount, amountUnit] = AMOUNTS[(i + kinds.indexOf(kind)) % AMOUNTS.length];
+      const bank = cycle(banks, i * 7 + kinds.indexOf(kind) * 3);
+      const [termDay, termType] = cycle(TERMS[kind], i);
+      const [samount, amountUnit] = cycle(AMOUNTS, i + kinds.indexOf(kind));
       const base = kind === 'CURRENT' ? 2.1 : kind === 'REGULAR' ? 3.4 : 2.9;
       const rateValue = Math.round((base + rnd() * 1.6) * 100) / 100;
       const payShop = i % 4 !== 1;
       const id = String(n);
       const pdCode = `P${String(n).padStart(3, '0')}`;
-      const name = `${bank.shortName}${words.names[i % words.names.length]}${i >= words.names.length ? `${Math.floor(i / words.names.length) + 1}号` : ''}`;
+      const name = `${bank.shortName}${cycle(words.names, i)}${i >= words.names.length ? `${Math.floor(i / words.names.length) + 1}号` : ''}`;
       const appUrls: KeyValue[] = payShop
         ? [
             { key: 'IOS', value: `https://apps.example.com/ios/bank-${bank.id}?product=${pdCode}` },
@@ -203,18 +204,18 @@ function makeProducts(): SeedProduct[] {
         name,
         pdType: kind,
         rateValue,
-        rateType: words.rateTypes[i % words.rateTypes.length],
+        rateType: cycle(words.rateTypes, i),
         samount,
         amountUnit,
         termDay,
         termType,
         bankId: bank.id,
         status: i % 6 === 5 ? 'OFF' : 'ON',
-        slogan: words.slogans[i % words.slogans.length],
+        slogan: cycle(words.slogans, i),
         flagInfo: flagCount === 0 ? null : FLAGS.slice(i % 4, (i % 4) + flagCount).join('|'),
         productExtinfo: [
           { subType: 'EXPLAIN', contents: words.explain },
-          { subType: 'RISK', contents: RISKS[kinds.indexOf(kind)] },
+          { subType: 'RISK', contents: cycle(RISKS, kinds.indexOf(kind)) },
           { subType: 'PAY_TYPE', contents: payShop ? 'SHOP' : 'H5' },
         ],
         productTrait:

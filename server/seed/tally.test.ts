@@ -21,13 +21,16 @@ const at = (iso: string) => Date.parse(iso);
 
 const bank = (patch: Record<string, unknown> = {}) => ({ type: 'HUO', amount: '36500', bankName: '中国银行', date: START, fex: '1', ...patch });
 
-function book(...entries: [Record<string, unknown>, boolean][]): TallyRecord[] {
+/** The records of the entries saved in turn, one per entry. */
+function book<E extends [Record<string, unknown>, boolean][]>(...entries: E): { [K in keyof E]: TallyRecord } {
   const area = createTallyArea(() => 0);
   for (const [fields, custom] of entries) {
     const r = saveEntry(area, 'u', fields, custom);
     if (!r.ok) throw new Error(r.mesg);
   }
-  return area.books.get('u') ?? [];
+  const records = area.books.get('u') ?? [];
+  if (records.length !== entries.length) throw new Error(`${entries.length} entries saved, ${records.length} records kept`);
+  return records as { [K in keyof E]: TallyRecord };
 }
 
 describe('reading entries', () => {

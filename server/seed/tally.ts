@@ -65,7 +65,7 @@ export interface Rate {
 
 /** The cents of an amount text the amount rule accepts ("12", "12.", "12.5", "12.34"). */
 export function amountCents(text: string): bigint {
-  const [whole, part = ''] = text.split('.');
+  const [whole = '', part = ''] = text.split('.');
   return BigInt(whole) * 100n + BigInt((part + '00').slice(0, 2));
 }
 
@@ -391,8 +391,9 @@ export const BANK_LOGOS: Record<string, [mark: string, colour: string]> = {
 
 /** A round logo with the bank's character, as SVG markup. */
 export function bankLogoSvg(code: string): string | null {
-  if (!Object.prototype.hasOwnProperty.call(BANK_LOGOS, code)) return null;
-  const [mark, colour] = BANK_LOGOS[code];
+  const logo = Object.prototype.hasOwnProperty.call(BANK_LOGOS, code) ? BANK_LOGOS[code] : undefined;
+  if (logo === undefined) return null;
+  const [mark, colour] = logo;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
     `<circle cx="48" cy="48" r="46" fill="${colour}"/>` +

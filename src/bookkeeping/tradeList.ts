@@ -25,7 +25,7 @@ const BANK_KINDS: Record<string, string> = { CURRENT: '活期', REGULAR: '定期
 /** The kind tag: a bank holding's product kind, "自定义" for any other holding. */
 export function tradeType(assetType: string, productType: string): string {
   if (assetType !== 'BANK') return '自定义';
-  return Object.prototype.hasOwnProperty.call(BANK_KINDS, productType) ? BANK_KINDS[productType] : '';
+  return Object.prototype.hasOwnProperty.call(BANK_KINDS, productType) ? (BANK_KINDS[productType] ?? '') : '';
 }
 
 /** The month key of a row: the 6th and 7th characters of its date text. */
@@ -42,13 +42,15 @@ export interface MonthGroup<T> {
 export function groupByMonth<T extends { createDate: string }>(rows: T[]): MonthGroup<T>[] {
   const groups: MonthGroup<T>[] = [];
   let key: string | null = null;
+  let group: MonthGroup<T> | null = null;
   for (const row of rows) {
     const k = monthKey(row.createDate);
-    if (key === null || k !== key) {
+    if (group === null || k !== key) {
       key = k;
-      groups.push({ heading: `${k}月`, rows: [] });
+      group = { heading: `${k}月`, rows: [] };
+      groups.push(group);
     }
-    groups[groups.length - 1].rows.push(row);
+    group.rows.push(row);
   }
   return groups;
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSimulatedRuntime, type SimulatedRuntime } from '../shell/runtime/simulated';
 import { startChannelLauncher } from './ChannelLauncher';
+import { at } from '../../test/present';
 
 const ADDRESSES = { versionUrl: 'http://app/ktrv-app/getVersion.html', onlineIndexUrl: 'http://app/ktrv-app/index.html' };
 
@@ -40,11 +41,11 @@ describe('the version request of a launcher', () => {
     });
     await vi.advanceTimersByTimeAsync(19_999);
     expect(settled).toBe(false);
-    expect(held[0].signal?.aborted).toBe(false);
+    expect(at(held, 0).signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(held[0].signal?.aborted).toBe(true);
-    held[0].answer(JSON.stringify({ succ: true, data: { aliversion: 'test-v1.0.1' } }));
+    expect(at(held, 0).signal?.aborted).toBe(true);
+    at(held, 0).answer(JSON.stringify({ succ: true, data: { aliversion: 'test-v1.0.1' } }));
     await vi.advanceTimersByTimeAsync(1_000);
     expect(sim.callsOf('setUpPage')).toEqual([]);
     expect(sim.callsOf('closeSplash')).toEqual([[]]);
@@ -54,12 +55,12 @@ describe('the version request of a launcher', () => {
     const held = heldVersionPage();
     const done = startChannelLauncher('ali', ADDRESSES);
     await vi.advanceTimersByTimeAsync(19_000);
-    held[0].answer(JSON.stringify({ succ: true, data: { aliversion: 'v2' } }));
+    at(held, 0).answer(JSON.stringify({ succ: true, data: { aliversion: 'v2' } }));
     await done;
     // the runtime's ready listener takes its turn
     await vi.advanceTimersByTimeAsync(0);
     expect(sim.callsOf('setUpPage')).toEqual([[[{ url: `${ADDRESSES.onlineIndexUrl}#/?version=1002&os=android&v=1.0&platform=ali`, id: 'mainIndex.html' }]]]);
     expect(vi.getTimerCount()).toBe(0);
-    expect(held[0].signal?.aborted).toBe(false);
+    expect(at(held, 0).signal?.aborted).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSimulatedRuntime, type SimulatedRuntime } from '../shell/runtime/simulated';
 import { ajaxJson, closeWin, formFields, loadShow, login, openWin, popIn } from './frameworkExt';
+import { at } from '../../test/present';
 
 /** A stand-in XMLHttpRequest that answers every send with the status and text a test set. */
 class FakeXhr {
@@ -80,8 +81,8 @@ describe('windows', () => {
       ['http://app/b.html', 'b.html'],
       ['http://app/c.html', 'c.html'],
     ]);
-    expect(opened[0][2]).toMatchObject({ createNew: true, animation: 'slide-in-right', popGesture: 'hide', waiting: true });
-    expect(opened[1][2]).toMatchObject({ createNew: false });
+    expect(at(opened, 0)[2]).toMatchObject({ createNew: true, animation: 'slide-in-right', popGesture: 'hide', waiting: true });
+    expect(at(opened, 1)[2]).toMatchObject({ createNew: false });
   });
 
   it('popIn reuses a window; login always opens a new one', () => {
@@ -96,7 +97,7 @@ describe('windows', () => {
   it('without VCONFIG the address is used as given', () => {
     delete window.VCONFIG;
     popIn('p.html');
-    expect(sim.callsOf('openWindow')[0][0]).toBe('p.html');
+    expect(at(sim.callsOf('openWindow'), 0)[0]).toBe('p.html');
   });
 
   it('closes a web view by id and shows or closes the 100 x 100 waiting box', () => {
@@ -132,7 +133,7 @@ describe('ajaxJson', () => {
     FakeXhr.answer = { status: 200, text: '{"ok":1}' };
     const success = vi.fn();
     ajaxJson('x', {}, success, false);
-    expect(FakeXhr.sent[0].async).toBe(false);
+    expect(at(FakeXhr.sent, 0).async).toBe(false);
     expect(success).toHaveBeenCalledWith({ ok: 1 });
   });
 

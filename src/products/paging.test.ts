@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstLoad, handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState, restart } from './paging';
 import type { PagingState, PullAction } from './paging';
 import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
+import { at } from '../../test/present';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -150,7 +151,7 @@ describe('one page request at a time', () => {
     for (let n = 0; n < 5; n++) reportAction(rec, PullState.LOADING, load);
     expect(out.map((o) => o.index)).toEqual([2]);
     expect(rec.get()).toMatchObject({ index: 2, running: 1 });
-    out[0].answer({ succ: true, data: { list: rows(10, 10) } });
+    at(out, 0).answer({ succ: true, data: { list: rows(10, 10) } });
     expect(isRunning(rec.get())).toBe(false);
     reportAction(rec, PullState.LOADING, load);
     expect(out.map((o) => o.index)).toEqual([2, 3]);
@@ -162,12 +163,12 @@ describe('one page request at a time', () => {
     const again = restart(rec.get());
     rec.set(again.patch);
     load(again.load);
-    out[0].answer({ succ: true, data: { list: rows(10) } });
+    at(out, 0).answer({ succ: true, data: { list: rows(10) } });
     expect(rec.get()).toMatchObject({ action: 'refreshed', running: 1 });
     reportAction(rec, PullState.RESET, load);
     reportAction(rec, PullState.LOADING, load);
     expect(out).toHaveLength(2);
-    out[1].answer({ succ: true, data: { list: rows(10, 50) } });
+    at(out, 1).answer({ succ: true, data: { list: rows(10, 50) } });
     reportAction(rec, PullState.LOADING, load);
     expect(out.map((o) => o.index)).toEqual([1, 1, 2]);
     // a refresh is not held back by a running request (a pull-down asks for page 1 as before)

@@ -5,6 +5,7 @@ import { initialPaging, PullState } from './paging';
 import type { PagingState } from './paging';
 import type { PageReply } from './pagedRecord';
 import { usePagedList } from './usePagedList';
+import { at } from '../../test/present';
 
 type ListState = PagingState & { productData: unknown[] };
 
@@ -40,11 +41,11 @@ describe('usePagedList: a list shown again', () => {
     const record = recordOf({ ...initialPaging(), productData: [] });
     const sent: { index: number; onReply: (r: PageReply | null) => void }[] = [];
     mount(record, false, sent).unmount();
-    sent[0].onReply(null);
+    at(sent, 0).onReply(null);
     expect(record.get().action).toBe(PullState.REFRESHING);
     mount(record, true, sent);
     expect(sent.map((s) => s.index)).toEqual([1, 1]);
-    sent[1].onReply(page(10));
+    at(sent, 1).onReply(page(10));
     expect(record.get()).toMatchObject({ action: PullState.REFRESHED, hasMore: true, index: 1 });
     expect(record.get().productData).toHaveLength(10);
   });
@@ -68,7 +69,7 @@ describe('usePagedList: a list shown again', () => {
     mount(record, false, sent).unmount();
     mount(record, true, sent);
     expect(sent).toHaveLength(1);
-    sent[0].onReply(page(4));
+    at(sent, 0).onReply(page(4));
     expect(record.get()).toMatchObject({ action: PullState.REFRESHED, hasMore: false });
     expect(record.get().productData).toHaveLength(4);
   });

@@ -37,7 +37,7 @@ export function isRule(rule: string): boolean {
   for (let i = 0; i < rule.length; i++) {
     const c = rule.charCodeAt(i);
     // beyond the table's 128 codes the index reads undefined, which is not below 0
-    if (c >= 128 || alphabetIndex[c] < 0 || seen.has(c)) return false;
+    if (c >= 128 || (alphabetIndex[c] ?? -1) < 0 || seen.has(c)) return false;
     seen.add(c);
   }
   return true;
@@ -55,7 +55,7 @@ function substitute(text: string, table: Uint16Array): string {
   const out = new Uint16Array(n);
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
-    out[i] = c < 128 ? table[c] : c;
+    out[i] = c < 128 ? (table[c] ?? c) : c;
   }
   return utf16.decode(out);
 }

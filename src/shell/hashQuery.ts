@@ -39,7 +39,7 @@ export function copyHashQuery(hash: string): void {
   const at = hash.indexOf('?');
   if (at < 0) return;
   for (const pair of hash.slice(at + 1).split('&')) {
-    const parts = pair.split('=');
-    storeStartParameter(parts[0], parts.length > 1 ? parts[1] : 'undefined');
+    const [name = '', value = 'undefined'] = pair.split('=');
+    storeStartParameter(name, value);
   }
 }

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { BUILT_ORIGIN, openApp, startServer, serverForFile } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
+import { at } from '../present';
 
 const server = serverForFile(startServer);
 
@@ -113,8 +114,8 @@ describe('a new user', () => {
       await page.waitForURL(/#\/login$/);
       // the password reached the server as an RSA-wrapped MD5 digest
       assert.equal(registerFields.length, 1);
-      assert.equal(registerFields[0].phone, phone);
-      assert.equal(server.app.decrypt(String(registerFields[0].password)), md5('firstPass1'));
+      assert.equal(at(registerFields, 0).phone, phone);
+      assert.equal(server.app.decrypt(String(at(registerFields, 0).password)), md5('firstPass1'));
       assert.equal(server.app.store.users.get(phone)?.passwordMd5, md5('firstPass1'));
       assert.deepEqual(await app.simCalls('trackEvent'), [['zc0002', null], ['zc0001', null]]);
 
@@ -150,8 +151,8 @@ describe('a new user', () => {
       await page.getByText('提示信息').waitFor();
       assert.ok(await page.getByText('密码重置成功,请使用新密码重新登录').isVisible());
       assert.equal(resetFields.length, 1);
-      assert.equal(server.app.decrypt(String(resetFields[0].oldPassword)), md5('firstPass1'));
-      assert.equal(server.app.decrypt(String(resetFields[0].newPassword)), md5('secondPass2'));
+      assert.equal(server.app.decrypt(String(at(resetFields, 0).oldPassword)), md5('firstPass1'));
+      assert.equal(server.app.decrypt(String(at(resetFields, 0).newPassword)), md5('secondPass2'));
       await page.getByText('确定', { exact: true }).click();
       await page.waitForURL(/#\/login$/);
       for (const key of ['signkey', 'uuid', 'userName', 'userCode']) assert.equal(await stored(page, key), null);
@@ -231,9 +232,9 @@ describe('password retrieval', () => {
       await fill(page, 'code', await smsCode(phone));
       await page.locator('.account-submit').click();
       await page.getByText('密码设置成功').waitFor();
-      assert.deepEqual(Object.keys(fields[1]), ['phone', 'code', 'password']);
-      assert.equal(fields[1].phone, phone);
-      assert.equal(server.app.decrypt(String(fields[1].password)), md5('newPass22'));
+      assert.deepEqual(Object.keys(at(fields, 1)), ['phone', 'code', 'password']);
+      assert.equal(at(fields, 1).phone, phone);
+      assert.equal(server.app.decrypt(String(at(fields, 1).password)), md5('newPass22'));
       await page.getByText('是', { exact: true }).click();
       await page.waitForURL(/#\/login$/);
       await passwordLogin(page, phone, 'newPass22');
@@ -678,9 +679,9 @@ describe('mine screen', () => {
       assert.equal(shared.content, '供您筛选比价百家直销银行理财、网络银行理财产品，值得您放心托。');
       assert.match(String(shared.href), /^https?:\/\//);
       assert.equal((shared.pictures as string[]).length, 1);
-      assert.match((shared.pictures as string[])[0], /\/ktrv-app\/logo180\.png$/);
+      assert.match(at(shared.pictures as string[], 0), /\/ktrv-app\/logo180\.png$/);
       // the picture is there: the package carries it beside index.html and the stand-in serves it
-      const logo = await fetch((shared.pictures as string[])[0].replace(BUILT_ORIGIN, app.server.origin));
+      const logo = await fetch(at(shared.pictures as string[], 0).replace(BUILT_ORIGIN, app.server.origin));
       assert.equal(logo.status, 200);
       assert.equal(logo.headers.get('content-type'), 'image/png');
       assert.deepEqual([...new Uint8Array(await logo.arrayBuffer()).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

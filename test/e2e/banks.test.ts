@@ -4,6 +4,7 @@ import { openApp } from './harness';
 import type { AppHandle } from './harness';
 import type { Page } from 'playwright-core';
 import { bankServerForFile, FULL_MODE, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
+import { at } from '../present';
 
 const ALL = '/bank/findAllBank';
 const VAGUE = '/bank/vagueQueryByBankName';
@@ -181,7 +182,9 @@ describe('bank list end', () => {
             const body = document.querySelector('.bankList .adm-index-bar-body') as HTMLElement;
             body.scrollTop = body.scrollHeight;
             const rows = document.querySelectorAll('.bankList-row');
-            const last = rows[rows.length - 1].getBoundingClientRect();
+            const lastRow = rows[rows.length - 1];
+            if (!lastRow) throw new Error('no bank rows');
+            const last = lastRow.getBoundingClientRect();
             const bar = document.querySelector('.tab-container-bar')!.getBoundingClientRect();
             const box = body.getBoundingClientRect();
             return { lastTop: last.top, lastBottom: last.bottom, barTop: bar.top, boxTop: box.top, scrolled: body.scrollTop > 0 };
@@ -261,7 +264,7 @@ async function holdRequests(page: Page, path: string): Promise<{ held(): number;
     await new Promise<void>((resolve) => gates.push(resolve));
     await route.fallback();
   });
-  return { held: () => gates.length, release: (i) => gates[i]() };
+  return { held: () => gates.length, release: (i) => at(gates, i, 'held request')() };
 }
 
 async function until(test: () => boolean, what: string): Promise<void> {

@@ -7,8 +7,12 @@ import { NOTICE_TILES } from '../../src/content/news/noticeTiles';
 import { NoticeTable } from '../../src/content/news/noticeTable';
 import { BANK_REVIEWS } from '../../src/content/reviews/reviewData';
 import { ROUTE_PATHS } from '../../src/shell/router/routePaths';
+// window.__sim, as the simulated runtime declares it on the page
+import type {} from '../../src/shell/runtime/simulated';
+import { at, present } from '../present';
 
 const server = serverForFile(startServer);
+const articleOf = (id: string) => present(NoticeTable[id], `article ${id}`);
 
 const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
 
@@ -30,7 +34,9 @@ describe('news list', () => {
         const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
         const body = document.querySelector('.page-frame-body')!.getBoundingClientRect();
         const tiles = [...document.querySelectorAll('.notice-item')].map((t) => t.getBoundingClientRect());
-        return { first: (tiles[0].top - body.top) / rem, next: (tiles[1].top - tiles[0].bottom) / rem };
+        const [one, two] = tiles;
+        if (!one || !two) throw new Error(`${tiles.length} tiles`);
+        return { first: (one.top - body.top) / rem, next: (two.top - one.bottom) / rem };
       });
       assert.ok(Math.abs(gaps.first - 1.08) < 0.01, `first tile ${gaps.first}rem below the body`);
       assert.ok(Math.abs(gaps.next - 0.2) < 0.01, `next tile ${gaps.next}rem below`);
@@ -38,7 +44,7 @@ describe('news list', () => {
         await page.locator('.notice-item').nth(i).click();
         if ('article' in tile.target) {
           await page.waitForURL(/#\/noticeInfo$/);
-          assert.equal(await heading(page), NoticeTable[tile.target.article].title, `tile ${i + 1}`);
+          assert.equal(await heading(page), articleOf(tile.target.article).title, `tile ${i + 1}`);
           assert.equal(await stored(page, 'noticeInfo-query'), JSON.stringify({ type: tile.target.article }));
         } else {
           const route = tile.target.route;
@@ -101,13 +107,13 @@ describe('news detail', () => {
       await page.locator('.noticeInfo-head').waitFor();
       const shown = await paragraphs(page);
       assert.equal(shown.length, 6);
-      assert.deepEqual(shown.slice(0, 5), NoticeTable['7'].answer.split('|'));
+      assert.deepEqual(shown.slice(0, 5), articleOf('7').answer.split('|'));
       assert.equal(shown[5], '');
       assert.equal(await stored(page, 'noticeInfo-query'), '{"type":"7"}');
       await app.screenshot('content-notice-detail-7');
       await page.reload();
       await page.locator('.noticeInfo-head').waitFor();
-      assert.equal(await heading(page), NoticeTable['7'].title);
+      assert.equal(await heading(page), articleOf('7').title);
     }));
 
   it('article 15 ends in its closing sentence, a paragraph of its own under the last glossary entry', () =>
@@ -117,12 +123,13 @@ describe('news detail', () => {
       const shown = await paragraphs(page);
       assert.equal(shown.length, 40 + 1);
       assert.equal(shown[40], '');
-      assert.match(shown[38], /^三类账户：/);
-      assert.ok(!shown[38].includes('了解了这些'), 'the glossary entry holds no closing words');
-      assert.match(shown[39], /^了解了这些名词/);
-      const [entry, closing] = await page.locator('.noticeInfo-content').evaluateAll((nodes) =>
+      assert.match(at(shown, 38), /^三类账户：/);
+      assert.ok(!at(shown, 38).includes('了解了这些'), 'the glossary entry holds no closing words');
+      assert.match(at(shown, 39), /^了解了这些名词/);
+      const rects = await page.locator('.noticeInfo-content').evaluateAll((nodes) =>
         nodes.slice(38, 40).map((n) => n.getBoundingClientRect()),
       );
+      const [entry, closing] = [at(rects, 0), at(rects, 1)];
       assert.ok(closing.top >= entry.bottom, 'the closing sentence stands below the entry');
     }));
 
@@ -134,7 +141,7 @@ describe('news detail', () => {
       await page.waitForURL(/#\/login$/);
       await page.goBack();
       await page.waitForURL(/#\/noticeInfo$/);
-      assert.equal(await heading(page), NoticeTable['2'].title);
+      assert.equal(await heading(page), articleOf('2').title);
       assert.equal(await page.locator('.share-sheet').count(), 0);
     }));
 
@@ -150,19 +157,19 @@ describe('news detail', () => {
       await page.waitForFunction(() => (window.__sim?.callsOf('shareSend').length ?? 0) > 0);
       const url = await stored(page, 'url');
       assert.ok(url);
-      const [[service, message]] = await app.simCalls('shareSend');
+      const [service, message] = at(await app.simCalls('shareSend'), 0, 'share');
       assert.equal(service, 'weixin');
       const { pictures: sentPictures, ...rest } = message as { pictures: string[] };
       assert.deepEqual(rest, {
         href: `${url}/index.html#/NoticeInfoShare?type=3`,
         title: 'Kestrin',
-        content: NoticeTable['3'].title,
+        content: articleOf('3').title,
         extra: { scene: 'WXSceneTimeline' },
       });
       assert.ok(sentPictures);
       const pictures = (message as { pictures: string[] }).pictures;
       assert.equal(pictures.length, 1);
-      assert.match(pictures[0], /\/ktrv-app\/logo180\.png$/);
+      assert.match(at(pictures, 0), /\/ktrv-app\/logo180\.png$/);
       await page.waitForFunction(() => (window.__sim?.callsOf('toast') ?? []).some((c) => c[0] === '已分享'));
       await page.getByText('微信朋友圈').waitFor({ state: 'hidden' });
     }));
@@ -185,7 +192,7 @@ describe('shared news view', () => {
     withApp({ hash: '#/NoticeInfoShare?type=3' }, async (app) => {
       const page = app.page;
       await page.locator('.noticeInfo-head').waitFor();
-      assert.equal(await heading(page), NoticeTable['3'].title);
+      assert.equal(await heading(page), articleOf('3').title);
       assert.equal((await paragraphs(page)).length, 29 + 1);
       assert.equal(await stored(page, 'type'), '3');
       assert.equal(await page.locator('.page-frame-back').count(), 1);
@@ -212,7 +219,7 @@ describe('shared news view', () => {
       const page = app.page;
       await page.locator('.noticeInfo-head').waitFor();
       assert.equal(await stored(page, 'v'), 'app&type');
-      assert.equal(await heading(page), NoticeTable['9'].title);
+      assert.equal(await heading(page), articleOf('9').title);
     }));
 });
 
@@ -327,7 +334,7 @@ describe('scanner', () => {
     withApp({ hash: '#/notice', runtime: true }, async (app) => {
       const page = app.page;
       await openScanner(app);
-      const [[id, options]] = await app.simCalls('createScanner');
+      const [id, options] = at(await app.simCalls('createScanner'), 0, 'scanner');
       assert.equal(id, 'barcode');
       assert.deepEqual((options as { filters: string[] }).filters, ['QR']);
       await app.screenshot('content-scan-view');
@@ -423,7 +430,7 @@ describe('home page', () => {
       ]);
       assert.deepEqual(
         await page.locator('#home-fixture .homeIndex-tile-head').allTextContents(),
-        ['5', '6', '3', '4'].map((id) => NoticeTable[id].title),
+        ['5', '6', '3', '4'].map((id) => articleOf(id).title),
       );
       // styled as users see it
       const look = await page.evaluate(() => {
@@ -447,10 +454,10 @@ describe('home page', () => {
       assert.equal(look.title, 'center');
       assert.deepEqual(look.picture, [75, 75]);
       // four cells to a row, the fifth alone under the first
-      const [first, ...others] = look.cells;
+      const [first, ...others] = [at(look.cells, 0, 'cell'), ...look.cells.slice(1)];
       assert.deepEqual(others.slice(0, 3).map((c) => c.top), [first.top, first.top, first.top]);
-      assert.ok(others.slice(0, 3).every((c, i) => c.left > (i === 0 ? first.left : others[i - 1].left)));
-      assert.ok(others[3].top > first.top && others[3].left === first.left, 'the fifth cell starts the second row');
+      assert.ok(others.slice(0, 3).every((c, i) => c.left > (i === 0 ? first.left : at(others, i - 1).left)));
+      assert.ok(at(others, 3).top > first.top && at(others, 3).left === first.left, 'the fifth cell starts the second row');
       assert.ok(Math.abs(first.width - 375 / 4) <= 1, `cells ${first.width} px wide`);
       await app.screenshot('content-home');
     }));
@@ -464,7 +471,8 @@ describe('home page', () => {
       await cell(page, '流量充值').click();
       const windows = await app.simCalls('openWindow');
       assert.equal(windows.length, 2);
-      const [bill, flow] = windows as [string, string, { title: string }][];
+      type Opened = [string, string, { title: string }];
+      const [bill, flow] = [at(windows, 0) as Opened, at(windows, 1) as Opened];
       assert.match(bill[0], /^http:\/\/[^/]+\/recharge-web\/home\?busType=BILL&platform=APP&merchant=[^&]+&phone=\d{11}$/);
       assert.equal(bill[2].title, '话费充值');
       assert.match(flow[0], /^http:\/\/[^/]+\/recharge-web\/home\?busType=FLOW&platform=APP&merchant=[^&]+&phone=\d{11}$/);
@@ -483,7 +491,7 @@ describe('home page', () => {
         await page.locator('.notice-item').first().waitFor();
         await mountHome(app);
         await cell(page, '信用卡还款').click();
-        const [[address, , options]] = (await app.simCalls('openWindow')) as [string, string, { title: string }][];
+        const [address, , options] = at(await app.simCalls('openWindow'), 0, 'window') as [string, string, { title: string }];
         assert.match(address, /^http:\/\/[^/]+\/creditapp\/view\/index\?platform=WEIXIN&agentNo=[A-Z]+&data=[0-9a-f]{80}$/);
         assert.equal(options.title, '');
       },

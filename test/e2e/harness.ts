@@ -132,6 +132,24 @@ export interface StandInHandle {
   hook(pathAndQuery: string): Promise<unknown>;
 }
 
+/** What the "/__test/login" hook answers: a login opened for a user. */
+export interface TestLogin {
+  signKey: string;
+  uuid: string;
+  userName: string;
+  userCode: string;
+}
+
+/** The login in a "/__test/login" hook's reply; fails when a field is not there as a text. */
+export function readLogin(reply: unknown): TestLogin {
+  const r = (reply !== null && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
+  const { signKey, uuid, userName, userCode } = r;
+  if (typeof signKey !== 'string' || typeof uuid !== 'string' || typeof userName !== 'string' || typeof userCode !== 'string') {
+    throw new Error(`the login hook answered ${JSON.stringify(reply)}`);
+  }
+  return { signKey, uuid, userName, userCode };
+}
+
 interface StandInModule {
   startStandIn(options: { port?: number; dist?: string; quiet?: boolean }): Promise<{
     port: number;

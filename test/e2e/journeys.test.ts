@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { openApp, serverForFile, startServer } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
+import { at } from '../present';
 
 const server = serverForFile(startServer);
 
@@ -212,8 +213,8 @@ describe('the bookkeeping mode', () => {
 
       const book = tallyArea(server.app).books.get(phone) ?? [];
       assert.equal(book.length, 1);
-      assert.equal(book[0].fields.type, 'CUN');
-      assert.equal(book[0].fields.amount, '20000');
+      assert.equal(at(book, 0).fields.type, 'CUN');
+      assert.equal(at(book, 0).fields.amount, '20000');
       assert.ok(posts.includes('/tallyBank/saveTally'));
       const total = await page.locator('.assets-index-amount-text').innerText();
       assert.match(total, /^20,?000(\.\d+)?$/, `total shown: ${total}`);

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { DIST, newPhoneContext, startServer, serverForFile } from './harness';
 import type { BrowserContext, Page } from 'playwright-core';
+import { at, present } from '../present';
 
 /** the address the built settings show uploaded pictures under */
 const PUBLIC = 'http://127.0.0.1:1201/ktrv-oss/ktrv-pictures';
@@ -128,11 +129,12 @@ describe('cookie and navigation script', () => {
         w.C_addCookie('second', t.second, 0);
         w.C_addCookie('third', t.third, 1);
       }, texts);
-      const cookies = Object.fromEntries((await context.cookies()).map((c) => [c.name, c]));
-      assert.equal(cookies.first.expires, now / 1000 + 2 * 3600);
-      assert.equal(cookies.second.expires, -1);
-      assert.equal(cookies.third.expires, now / 1000 + 3600);
-      assert.equal(cookies.first.value, '%u4E2D%u6587%20%u7406%u8D22');
+      const jar = new Map((await context.cookies()).map((c) => [c.name, c]));
+      const cookie = (name: string) => present(jar.get(name), `the cookie ${name}`);
+      assert.equal(cookie('first').expires, now / 1000 + 2 * 3600);
+      assert.equal(cookie('second').expires, -1);
+      assert.equal(cookie('third').expires, now / 1000 + 3600);
+      assert.equal(cookie('first').value, '%u4E2D%u6587%20%u7406%u8D22');
       const read = await page.evaluate(() => {
         const w = window as unknown as { C_getcookievalue(n: string): string };
         return { first: w.C_getcookievalue('first'), second: w.C_getcookievalue('second'), third: w.C_getcookievalue('third'), none: w.C_getcookievalue('fourth') };
@@ -233,11 +235,11 @@ describe('upload script', () => {
       const calls = await storageCalls(page);
       assert.deepEqual(calls.built, [{ region: 'local', accessKeyId: 'STS.test-id', accessKeySecret: 'test-secret', stsToken: 'test-token', bucket: 'ktrv-pictures' }]);
       assert.equal(calls.uploads.length, 1);
-      assert.match(calls.uploads[0].name, /^pictures\/[0-9a-z]+photo\.png$/);
-      assert.deepEqual({ ...calls.uploads[0], name: '' }, { name: '', file: 'photo.png', size: 2048, progress: 'function' });
+      assert.match(at(calls.uploads, 0).name, /^pictures\/[0-9a-z]+photo\.png$/);
+      assert.deepEqual({ ...at(calls.uploads, 0), name: '' }, { name: '', file: 'photo.png', size: 2048, progress: 'function' });
       assert.deepEqual(await bar(), ['0%|0%', '30%|30%', '100%|100%']);
 
-      const stored = `stored/${calls.uploads[0].name}`;
+      const stored = `stored/${at(calls.uploads, 0).name}`;
       assert.equal(await page.locator('#picName').inputValue(), stored);
       assert.equal(await page.locator('#pic-img').getAttribute('src'), `${PUBLIC}/${stored}`);
       assert.equal(await display(page, '#pic-img'), 'inline');
@@ -250,8 +252,8 @@ describe('upload script', () => {
       await upload(page, 'other/');
       const again = await storageCalls(page);
       assert.equal(again.built.length, 1);
-      assert.match(again.uploads[1].name, /^other\/[0-9a-z]+second\.jpg$/);
-      assert.equal(await page.locator('#picName').inputValue(), `stored/${again.uploads[1].name}`);
+      assert.match(at(again.uploads, 1).name, /^other\/[0-9a-z]+second\.jpg$/);
+      assert.equal(await page.locator('#picName').inputValue(), `stored/${at(again.uploads, 1).name}`);
       assert.equal(credentials.asked, 1);
       assert.deepEqual(errors, []);
     } finally {

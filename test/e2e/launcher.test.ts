@@ -2,6 +2,7 @@ import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startServer, serverForFile } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
+import { at } from '../present';
 
 const CHANNEL_PAGES = [
   { page: 'online.html', key: 'version', test: 'test-v1.0.0', query: 'version=300&os=android&v=1.0' },
@@ -85,7 +86,7 @@ describe('channel launchers', () => {
   }
 
   it('succ false opens the online client, whatever data holds; a missing key or data too', async () => {
-    const ali = CHANNEL_PAGES[2];
+    const ali = at(CHANNEL_PAGES, 2);
     for (const value of [
       { succ: false, data: { aliversion: 'test-v1.0.1' } },
       { succ: true, data: { version: 'test-v1.0.1' } },
@@ -138,7 +139,7 @@ describe('the online client a launcher opens', () => {
   async function openChild(page: string): Promise<AppHandle> {
     const app = await openLauncher(page);
     const [[subpages]] = (await setUpPage(app)) as [[{ url: string }[]]];
-    await app.page.goto(new URL(subpages[0].url, app.page.url()).href);
+    await app.page.goto(new URL(at(subpages, 0).url, app.page.url()).href);
     return app;
   }
 

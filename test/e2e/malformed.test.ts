@@ -7,7 +7,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile } from './harness';
+import { openApp, startServer, serverForFile, readLogin } from './harness';
+import { present } from '../present';
 
 const server = serverForFile(startServer);
 
@@ -279,7 +280,7 @@ const GROUPS: Record<string, Case[]> = {
 
 async function loginStorage(): Promise<Record<string, string>> {
   await server.hook(`/__test/user?phone=${PHONE}&password=${PASSWORD}`);
-  const login = (await server.hook(`/__test/login?phone=${PHONE}`)) as Record<string, string>;
+  const login = readLogin(await server.hook(`/__test/login?phone=${PHONE}`));
   return { signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
 }
 
@@ -392,7 +393,7 @@ describe('a "succ" that is not true', () => {
 });
 
 describe('a "succ" that is the text "false"', () => {
-  const lists = GROUPS['filter, search and banks'].filter((c) =>
+  const lists = present(GROUPS['filter, search and banks'], 'the group of lists').filter((c) =>
     ['/screen/qryProductByCondition', '/screen/searchProductOrBank', '/bank/qryProductByTypeAndStatus'].includes(c.path),
   );
   it(

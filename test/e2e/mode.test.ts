@@ -47,7 +47,7 @@ describe('mode switch', () => {
         ['os', 'android'],
         ['v', '1.0'],
         ['platform', '360'],
-      ]) {
+      ] as const) {
         assert.equal(await stored(page, key), value);
       }
       // the carousel does not move by itself
@@ -134,15 +134,16 @@ describe('containers', () => {
       await page.locator('.main-tabs').waitFor();
       const look = await page.evaluate(() => {
         const bar = document.querySelector('.tab-container-bar') as HTMLElement;
-        const items = document.querySelectorAll('.adm-tab-bar-item');
+        const [first, second] = document.querySelectorAll('.adm-tab-bar-item');
+        if (!first || !second) throw new Error('fewer than two tab bar items');
         const box = bar.getBoundingClientRect();
         return {
           position: getComputedStyle(bar).position,
           bg: getComputedStyle(bar).backgroundColor,
           top: box.top,
           height: box.height,
-          selected: getComputedStyle(items[0]).color,
-          other: getComputedStyle(items[1]).color,
+          selected: getComputedStyle(first).color,
+          other: getComputedStyle(second).color,
         };
       });
       assert.deepEqual(look, { position: 'fixed', bg: 'rgb(255, 255, 255)', top: 667 - 50, height: 50, selected: 'rgb(199, 23, 0)', other: 'rgb(153, 153, 153)' });

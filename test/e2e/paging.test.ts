@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, readLogin } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
 import { bankServerForFile, FULL_MODE, settle, waitForAction, waitForCalls } from './banks-kit';
 import type { BankServer } from './banks-kit';
@@ -68,7 +68,7 @@ async function nearEnd(page: Page, list: string, px = 20): Promise<void> {
 async function openAsNewUser(server: StandInHandle, hash: string, storage: Record<string, string>): Promise<AppHandle> {
   const phone = '13900000077';
   await server.hook(`/__test/user?phone=${phone}&password=abcdefgh12`);
-  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
   return openApp({
     hash,
     server,

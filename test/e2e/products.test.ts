@@ -5,11 +5,12 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, readLogin } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import type { ProductsArea } from '../../server/routes/products';
 import { bankOf, productOf as seedProduct, products } from '../../server/seed/products';
 import { SEED_PHONE } from '../../server/seed/account';
+import { at } from '../present';
 
 const SEED_FOLLOW_USER = SEED_PHONE;
 
@@ -32,7 +33,7 @@ const callsOf = (app: AppHandle, path: string) => area(app).calls.filter((c) => 
 /** opens the app logged in as the seed user (who follows products 1, 3, 40, 42, 45, 75) */
 async function openLoggedIn(options: OpenOptions & { hash: string }): Promise<AppHandle> {
   const app = await openApp({ ...options, noGoto: true });
-  const login = (await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`)) as Record<string, string>;
+  const login = readLogin(await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`));
   await app.page.addInitScript((l) => {
     if (!sessionStorage.getItem('__loggedIn')) {
       sessionStorage.setItem('__loggedIn', '1');
@@ -286,7 +287,7 @@ describe('kind list', () => {
       const names = await page.locator('.ktrv-list-item-temp-name').allTextContents();
       await page.locator('.ktrv-list-item-temp').nth(12).click();
       await page.waitForSelector('.productIndex-body');
-      const p = productOf(names[12]);
+      const p = productOf(at(names, 12));
       assert.match(page.url(), new RegExp(`#/ProductIndex`));
       assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, { productId: p.id, productCode: p.pdCode });
       const before = callsOf(app, '/ktrv/qryKtrvProductKind').length;
@@ -375,7 +376,7 @@ describe('product detail', () => {
         const p = productOf('1');
         const wanted = p.productAppUrl.filter((u) => u.key === key).map((u) => u.value);
         assert.deepEqual(windows.map((w) => w[0]), wanted);
-        assert.equal((windows[0][2] as { title?: string }).title, p.name);
+        assert.equal((at(windows, 0)[2] as { title?: string }).title, p.name);
         const events = await app.simCalls('trackEvent');
         assert.deepEqual(events.find((c) => c[0] === 'pd0002')?.[1], { productId: '1', productCode: 'P001' });
       } finally {
@@ -395,7 +396,7 @@ describe('product detail', () => {
       await app.screenshot('products-share-sheet');
       await page.getByText('微信好友').click();
       await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('shareSend').length > 0));
-      const [[service, message]] = (await app.simCalls('shareSend')) as [string, Record<string, unknown>][];
+      const [service, message] = at(await app.simCalls('shareSend'), 0, 'share') as [string, Record<string, unknown>];
       const p = productOf('14');
       const base = await page.evaluate(() => localStorage.getItem('url'));
       assert.equal(service, 'weixin');
@@ -555,7 +556,7 @@ describe('followed products', () => {
       // the server turned the expired login away before the path was reached
       assert.equal(callsOf(app, '/mine/qryAttDeposit').length, 0);
 
-      const login = (await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`)) as Record<string, string>;
+      const login = readLogin(await app.server.hook(`/__test/login?phone=${SEED_FOLLOW_USER}`));
       await page.evaluate((l) => {
         localStorage.setItem('signkey', l.signKey);
         localStorage.setItem('uuid', l.uuid);

@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pageScript, startServer } from './harness';
+import { closeBrowser, openApp, pageScript, startServer, readLogin } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
+import { at } from '../present';
 
 type Reply = { succ: boolean; mesg?: string; data?: unknown; loginStatus?: string } | 'no reply';
 type Probe = { call(fields: unknown, path: string, flags?: unknown[], wait?: number): Promise<Reply>; pushes: unknown[] };
@@ -39,7 +40,7 @@ const call = (app: AppHandle, fields: unknown, path: string, flags: unknown[] = 
 const pushes = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.pushes);
 
 async function loggedInStorage(phone = '13800000000'): Promise<Record<string, string>> {
-  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
   return { signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
 }
 
@@ -62,11 +63,11 @@ describe('request envelope against the stand-in server', () => {
       assert.deepEqual(open, { succ: true, mesg: 'ok', data: { fields, user: null } });
       const signed = await call(app, fields, '/probe/echo');
       assert.deepEqual(signed, { succ: true, mesg: 'ok', data: { fields, user: '13800000000' } });
-      assert.match(bodies[0], /^data=[0-9A-Za-z#\-_.!~*'()]+&key=[A-Za-z0-9+/=]+&status=NOLOGIN$/);
-      assert.match(bodies[1], /^data=[^&]+&uuid=[^&]+&key=[A-Za-z0-9+/=]+&sign=[0-9a-f]{32}$/);
+      assert.match(at(bodies, 0), /^data=[0-9A-Za-z#\-_.!~*'()]+&key=[A-Za-z0-9+/=]+&status=NOLOGIN$/);
+      assert.match(at(bodies, 1), /^data=[^&]+&uuid=[^&]+&key=[A-Za-z0-9+/=]+&sign=[0-9a-f]{32}$/);
       // two calls in a row carry different keys, even for the same fields
       const key = (body: string) => body.split('&').find((p) => p.startsWith('key='));
-      assert.notEqual(key(bodies[0]), key(bodies[1]));
+      assert.notEqual(key(at(bodies, 0)), key(at(bodies, 1)));
       // a reply without data reaches the caller unchanged
       assert.deepEqual(await call(app, {}, '/probe/bare', [true, false]), { succ: true, mesg: '无数据' });
     } finally {
@@ -144,7 +145,7 @@ describe('request envelope against the stand-in server', () => {
       assert.deepEqual(reply, { succ: true, mesg: 'ok', data: { fields: { x: '中' }, user: null } });
       const requests = await app.simCalls('request');
       assert.equal(requests.length, 1);
-      assert.equal(requests[0][0], 'http://127.0.0.1:1201/ktrv-app/probe/echo');
+      assert.equal(at(requests, 0)[0], 'http://127.0.0.1:1201/ktrv-app/probe/echo');
       await app.page.evaluate(() => localStorage.setItem('platform', 'android'));
       await call(app, {}, '/probe/echo', [false, false]);
       assert.equal((await app.simCalls('request')).length, 1);

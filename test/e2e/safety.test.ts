@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startServer, serverForFile, withOpenApp } from './harness';
+import { startServer, serverForFile, withOpenApp, readLogin } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 
 const FULL_MODE = { version: '300', first: '1' };
@@ -169,7 +169,7 @@ describe('boxes of a screen that is gone', () => {
       const { page } = app;
       const phone = '13712349902';
       await server.hook(`/__test/user?phone=${phone}&password=abcdefgh`);
-      const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+      const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
       await page.addInitScript((l) => {
         if (localStorage.getItem('signkey') === null) {
           localStorage.setItem('signkey', l.signKey);

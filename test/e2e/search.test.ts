@@ -4,6 +4,7 @@ import { openApp } from './harness';
 import type { AppHandle } from './harness';
 import type { Page, Route } from 'playwright-core';
 import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
+import { at } from '../present';
 
 const PATH = '/screen/searchProductOrBank';
 const LIST = '.screenSearch-list';
@@ -62,12 +63,12 @@ describe('search', () => {
       await untilHeld(page, held, 2);
 
       // the second request is answered first
-      await held[1].fallback();
+      await at(held, 1).fallback();
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
       const shown = await names(app);
       assert.equal(shown.length, 10);
       assert.equal(await countLine(app), '已为您搜索到12条数据');
-      await held[0].fallback();
+      await at(held, 0).fallback();
       await waitForCalls(file.server, PATH, start + 2);
       await settle(page);
       assert.deepEqual(file.server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
@@ -134,13 +135,13 @@ describe('search', () => {
         const fresh = { succ: true, mesg: '', data: { list: productPage(10, 1, '天衡-'), count: 12 } };
         const old = { succ: true, mesg: '', data: { list: productPage(3, 900, '天-'), count: 3 } };
         if (later) {
-          await answer(held[1], fresh);
-          await answer(held[0], old);
+          await answer(at(held, 1), fresh);
+          await answer(at(held, 0), old);
         } else {
-          await answer(held[0], old);
+          await answer(at(held, 0), old);
           assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp').count(), 0, 'the "天" rows do not show');
           assert.equal(await countLine(app), '已为您搜索到0条数据');
-          await answer(held[1], fresh);
+          await answer(at(held, 1), fresh);
         }
         await page.unroute(`**/ktrv-app${PATH}`);
         assert.equal(held.length, 2);

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { openApp, startServer, serverForFile } from './harness';
 import type { AppHandle } from './harness';
+import { at } from '../present';
 
 type Sim = { pressBack(): void; push(kind: string, content: string): void; callsOf(op: string): unknown[][]; quitted: boolean };
 const sim = (app: AppHandle) => ({
@@ -177,11 +178,11 @@ describe('push messages (simulated runtime)', () => {
         assert.ok(text.startsWith(`${server.baseUrl}/webview.html?`), text);
         return [...new URLSearchParams(text.slice(text.indexOf('?') + 1))];
       };
-      assert.deepEqual(pairs(opened[0][0]), [['title', '到期提醒'], ['url', 'http://127.0.0.1/x?a=1']]);
-      assert.equal(opened[0][1], 'new_web_view');
-      assert.deepEqual(pairs(opened[1][0]), [['title', 'undefined'], ['url', 'https://127.0.0.1/u']]);
-      assert.deepEqual(pairs(opened[2][0]), [['title', 'x&%75rl=javascript:alert(1)'], ['url', 'https://127.0.0.1/']]);
-      assert.equal(opened[1][1], 'new_web_view');
+      assert.deepEqual(pairs(at(opened, 0)[0]), [['title', '到期提醒'], ['url', 'http://127.0.0.1/x?a=1']]);
+      assert.equal(at(opened, 0)[1], 'new_web_view');
+      assert.deepEqual(pairs(at(opened, 1)[0]), [['title', 'undefined'], ['url', 'https://127.0.0.1/u']]);
+      assert.deepEqual(pairs(at(opened, 2)[0]), [['title', 'x&%75rl=javascript:alert(1)'], ['url', 'https://127.0.0.1/']]);
+      assert.equal(at(opened, 1)[1], 'new_web_view');
     } finally {
       await app.close();
     }

@@ -1,11 +1,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile } from './harness';
+import { openApp, startServer, serverForFile, readLogin } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
 import { scrambleReply } from '../../server/core/envelope';
+import { at } from '../present';
 
 const server = serverForFile(startServer);
 
@@ -64,7 +65,7 @@ const SERVER_NOW = Date.parse('2026-06-20T04:00:00.000Z');
 
 async function loginStorage(phone: string): Promise<Record<string, string>> {
   await server.hook(`/__test/user?phone=${phone}&password=abcd1234`);
-  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
   return { signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
 }
 
@@ -284,7 +285,7 @@ describe('bookkeeping with a login', () => {
       await page.locator('.assets-index-item', { hasText: '北京银行1年存款' }).click();
       await page.locator('.tally-info-line').waitFor();
       const depositCols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
-      assert.equal(depositCols[2].replace(/\s+/g, ''), '1年');
+      assert.equal(at(depositCols, 2).replace(/\s+/g, ''), '1年');
       assert.match(await text(page, '.tally-info-line'), /2027-05-10到期/);
     } finally {
       await app.close();
@@ -343,7 +344,7 @@ async function saveToast(app: AppHandle, form: string): Promise<string> {
   await app.page.locator(`[data-form="${form}"] .final-button-button`).click();
   await app.page.waitForFunction((n) => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('toast').length > n, before);
   const calls = await app.simCalls('toast');
-  return String(calls[calls.length - 1][0]);
+  return String(at(calls, -1, 'toast')[0]);
 }
 
 describe('entry form checks', () => {
@@ -403,7 +404,7 @@ describe('entry form checks', () => {
     const app = await open({ storage: await loginStorage('13900001004'), hash: '#/chooseProduct' });
     try {
       await app.page.locator('.chooseProduct').waitFor();
-      for (const [form, tab] of [['HUO', '活期'], ['DING', '定期'], ['CUN', '存款']]) {
+      for (const [form, tab] of [['HUO', '活期'], ['DING', '定期'], ['CUN', '存款']] as const) {
         await app.page.locator('.chooseProduct-tab', { hasText: tab }).click();
         assert.equal(await saveToast(app, form), '银行名称不能为空');
       }
@@ -509,7 +510,7 @@ describe('the start date', () => {
       assert.equal(await text(page, '[data-row="cun-term"] .chooseProduct-pick-value'), '3个月');
       await fill(page, { 'cun-amount': '1000', 'cun-rate': '1.5' });
       await saveAndReturn(page, 'CUN');
-      const [saved] = book(phone);
+      const saved = at(book(phone), 0, 'saved record');
       assert.equal(saved.fields.date, '2026-05-09T17:30:00.000Z');
       assert.equal(saved.fields.detail, 'TM');
       assert.equal((tallyDetail(saved, SERVER_NOW) as Record<string, string>).carryDate, '2026-05-10');
@@ -540,7 +541,7 @@ describe('the default start date', () => {
       }
       await fill(page, { 'huo-amount': '100', 'huo-rate': '1.5' });
       await saveAndReturn(page, 'HUO');
-      assert.equal(book(phone)[0].fields.date, started);
+      assert.equal(at(book(phone), 0).fields.date, started);
     } finally {
       await app.close();
     }

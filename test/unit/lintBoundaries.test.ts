@@ -6,13 +6,14 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import path from 'node:path';
+import { at } from '../present';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: ROOT });
 
 /** the rules that refuse `text` as the content of `file` */
 async function refusals(file: string, text: string): Promise<string[]> {
-  const [result] = await eslint.lintText(text, { filePath: path.join(ROOT, file) });
+  const result = at(await eslint.lintText(text, { filePath: path.join(ROOT, file) }), 0, 'lint result');
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 

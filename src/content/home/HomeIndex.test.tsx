@@ -6,6 +6,7 @@ import type { RouteTarget } from '../../shell';
 import { HOME_NEWS, HomeIndex } from './HomeIndex';
 import { NOTICE_TILES } from '../news/noticeTiles';
 import { billAddress, creditAddress, encodeWholeAddress, flowAddress } from './partnerLinks';
+import { at } from '../../../test/present';
 
 function fakeHistory() {
   const location = { pathname: '/', search: '', hash: '#/', key: 'k' };
@@ -40,7 +41,7 @@ describe('HomeIndex', () => {
     fireEvent.click(screen.getByText(label));
     expect(openWindow).toHaveBeenCalledWith(encodeWholeAddress(address), title);
     // the whole address is encoded, its scheme's "://" too, in lower-case hexadecimal
-    expect(openWindow.mock.calls[0][0]).toMatch(/^[a-z]+%3a%2f%2f/);
+    expect(at(openWindow.mock.calls, 0)[0]).toMatch(/^[a-z]+%3a%2f%2f/);
   });
 
   it('"信用卡还款" logged out pushes "/login" and opens nothing', () => {

@@ -2,13 +2,14 @@ import { Grid } from 'antd-mobile';
 import { appNative, Icon, PageFrame, verification } from '../../shell';
 import type { AppHistory, TabProps } from '../../shell';
 import { NOTICE_TITLES } from '../news/noticeTitles';
+import type { NoticeId } from '../news/noticeTitles';
 import { billAddress, creditAddress, encodeWholeAddress, flowAddress } from './partnerLinks';
 import './HomeIndex.css';
 
 const prefixCls = 'homeIndex';
 
 /** The latest-news tiles: article id and date. */
-export const HOME_NEWS: readonly { id: string; date: string }[] = [
+export const HOME_NEWS: readonly { id: NoticeId; date: string }[] = [
   { id: '5', date: '2019年02月13日' },
   { id: '6', date: '2019年02月12日' },
   { id: '3', date: '2018年12月06日' },

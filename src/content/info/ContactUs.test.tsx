@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../shell';
+import { at } from '../../../test/present';
 
 const props = { history: {}, location: {} } as unknown as ScreenProps;
 
@@ -12,13 +13,14 @@ const props = { history: {}, location: {} } as unknown as ScreenProps;
  */
 function scan(svg: SVGSVGElement, scale = 6): string | null {
   const size = Number(svg.getAttribute('viewBox')?.split(' ')[2]);
-  const [background, modules] = [...svg.querySelectorAll('path')];
+  const paths = svg.querySelectorAll('path');
+  const [background, modules] = [at(paths, 0, 'background path'), at(paths, 1, 'path of the modules')];
   expect(background.getAttribute('d')).toBe(`M0,0 h${size}v${size}H0z`);
   const width = size * scale;
   const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
   const runs = [...(modules.getAttribute('d') ?? '').matchAll(/M(\d+)[ ,](\d+)\s*h(\d+)v1H\d+z/g)];
   expect(runs.length).toBeGreaterThan(50);
-  for (const [, x, y, n] of runs.map((m) => m.map(Number))) {
+  for (const [x, y, n] of runs.map((m) => [Number(m[1]), Number(m[2]), Number(m[3])] as const)) {
     for (let row = y * scale; row < (y + 1) * scale; row++) {
       for (let col = x * scale; col < (x + n) * scale; col++) {
         pixels.fill(0, (row * width + col) * 4, (row * width + col) * 4 + 3);

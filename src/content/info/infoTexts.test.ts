@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AGREEMENT_ARTICLES, AGREEMENT_NOTICE } from './agreementText';
 import { ABOUT_FEATURES, ABOUT_INTRO, ABOUT_SERVICES, SAFETY_POINTS } from './infoTexts';
+import { at } from '../../../test/present';
 
 const chars = (t: string) => [...t].length;
 /** within a fifth of the size the page's outline gives */
@@ -28,7 +29,7 @@ describe('service agreement', () => {
 describe('about and safety pages', () => {
   it('have the about texts in their sizes and order', () => {
     expect(ABOUT_INTRO).toHaveLength(3);
-    [90, 115, 60].forEach((size, i) => expect(near(ABOUT_INTRO[i], size)).toBe(true));
+    [90, 115, 60].forEach((size, i) => expect(near(at(ABOUT_INTRO, i), size)).toBe(true));
     expect(ABOUT_SERVICES.map((s) => s.paragraphs.length)).toEqual([2, 1, 2]);
     expect(ABOUT_FEATURES).toEqual([
       { title: '一站导购', line: '为您Tarvish直销银行的理财产品' },
@@ -43,7 +44,7 @@ describe('about and safety pages', () => {
       ['资金安全', 'icon-fund'],
       ['系统安全', 'icon-System'],
     ]);
-    [20, 23, 14].forEach((size, i) => expect(near(SAFETY_POINTS[i].line, size)).toBe(true));
-    [85, 70, 15].forEach((size, i) => expect(near(SAFETY_POINTS[i].detail, size)).toBe(true));
+    [20, 23, 14].forEach((size, i) => expect(near(at(SAFETY_POINTS, i).line, size)).toBe(true));
+    [85, 70, 15].forEach((size, i) => expect(near(at(SAFETY_POINTS, i).detail, size)).toBe(true));
   });
 });

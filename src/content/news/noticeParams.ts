@@ -35,7 +35,7 @@ export function readNoticeQuery(query: Record<string, unknown> | undefined): unk
 export function readSharedNoticeHash(hash: string): string {
   const at = hash.indexOf('?');
   if (at < 0) return '';
-  const pieces = hash.slice(at + 1).split('=');
-  storeStartParameter(pieces[0], pieces.length > 1 ? pieces[1] : 'undefined');
+  const [name = '', value = 'undefined'] = hash.slice(at + 1).split('=');
+  storeStartParameter(name, value);
   return storage.get('type') ?? '';
 }

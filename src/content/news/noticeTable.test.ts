@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NoticeTable, getNoticeInfo, splitParagraphs } from './noticeTable';
+import { at, present } from '../../../test/present';
 
 /** id -> [paragraphs, body characters, title characters] */
 const SIZES: Record<string, [number, number, number]> = {
@@ -30,7 +31,7 @@ describe('NoticeTable', () => {
   });
 
   it.each(Object.entries(SIZES))('article %s has its paragraphs, title and body size', (id, [paragraphs, body, title]) => {
-    const article = NoticeTable[id];
+    const article = present(NoticeTable[id], `article ${id}`);
     const pieces = splitParagraphs(article.answer);
     expect(pieces).toHaveLength(paragraphs);
     expect(chars(article.title)).toBe(title);
@@ -40,7 +41,7 @@ describe('NoticeTable', () => {
   });
 
   it.each(Object.keys(SIZES))('article %s keeps the text rules', (id) => {
-    const { title, answer } = NoticeTable[id];
+    const { title, answer } = present(NoticeTable[id], `article ${id}`);
     expect(title).not.toMatch(/[|\r\n]/);
     expect(title).toBe(title.trim());
     expect(answer).not.toMatch(/[\r\n]/);
@@ -51,30 +52,30 @@ describe('NoticeTable', () => {
   });
 
   it('sums to 275 paragraphs of about 25,413 characters', () => {
-    const pieces = Object.keys(SIZES).flatMap((id) => splitParagraphs(NoticeTable[id].answer));
+    const pieces = Object.keys(SIZES).flatMap((id) => splitParagraphs(present(NoticeTable[id], `article ${id}`).answer));
     expect(pieces).toHaveLength(275);
     const total = chars(pieces.join(''));
     expect(Math.abs(total - 25413) / 25413).toBeLessThan(0.05);
   });
 
   it.each(['5', '6', '12', '13', '14'])('article %s runs its title straight into the first paragraph', (id) => {
-    const { title, answer } = NoticeTable[id];
-    const first = splitParagraphs(answer)[0];
+    const { title, answer } = present(NoticeTable[id], `article ${id}`);
+    const first = at(splitParagraphs(answer), 0);
     expect(first.startsWith(title)).toBe(true);
     expect(first.length).toBeGreaterThan(title.length);
   });
 
   it('article 4 begins its first paragraph with the first word group of its title', () => {
-    const { title, answer } = NoticeTable['4'];
-    const group = title.split(/[：，、？！]/)[0];
+    const { title, answer } = present(NoticeTable['4'], 'article 4');
+    const group = at(title.split(/[：，、？！]/), 0);
     expect(group.length).toBeGreaterThan(1);
     expect(answer.startsWith(group)).toBe(true);
     expect(answer.startsWith(title)).toBe(false);
   });
 
   it('article 15 closes with a paragraph of its own after its last glossary entry', () => {
-    const pieces = splitParagraphs(NoticeTable['15'].answer);
-    const [entry, closing] = pieces.slice(-2);
+    const pieces = splitParagraphs(present(NoticeTable['15'], 'article 15').answer);
+    const [entry, closing] = [at(pieces, -2), at(pieces, -1)];
     expect(entry.startsWith('三类账户：')).toBe(true);
     expect(entry).not.toContain('了解了这些');
     expect(closing.startsWith('了解了这些名词')).toBe(true);
@@ -86,7 +87,7 @@ describe('NoticeTable', () => {
 
   it.each(['16', '17', '18', '19', '20'])('slot %s is empty', (id) => {
     expect(NoticeTable[id]).toEqual({ title: '', answer: '' });
-    expect(splitParagraphs(NoticeTable[id].answer)).toEqual(['']);
+    expect(splitParagraphs(present(NoticeTable[id], `slot ${id}`).answer)).toEqual(['']);
   });
 
   it('cannot be changed', () => {

@@ -1,5 +1,6 @@
 /** The tiles of the news list, in display order: articles and bank reviews with their dates. */
 import { NOTICE_TITLES } from './noticeTitles';
+import type { NoticeId } from './noticeTitles';
 import { REVIEW_HEADS } from '../reviews/reviewHeads';
 import type { ReviewHead } from '../reviews/reviewHeads';
 import type { RoutePath } from '../../shell';
@@ -12,8 +13,8 @@ export interface NoticeListEntry {
   target: NoticeTarget;
 }
 
-const article = (id: string, date: string): NoticeListEntry => ({
-  heading: NOTICE_TITLES[id] ?? '',
+const article = (id: NoticeId, date: string): NoticeListEntry => ({
+  heading: NOTICE_TITLES[id],
   date,
   target: { article: id },
 });

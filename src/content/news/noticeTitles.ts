@@ -1,5 +1,5 @@
 /** The titles of the built-in articles, by id: all the news list and the home page need of them. */
-export const NOTICE_TITLES: Readonly<Record<string, string>> = {
+export const NOTICE_TITLES = {
   '1':
     '直销银行开户全流程指南：从二类账户绑定、身份核验到首笔理财购买，一文读懂线上开户需要注意的细节与常见问题',
   '2':
@@ -30,4 +30,7 @@ export const NOTICE_TITLES: Readonly<Record<string, string>> = {
     '个人养老金制度在全国全面推开，年轻人现在开户缴存到底值不值得',
   '15':
     '理财新手必读：存款、理财与基金的常见名词一次看懂',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** the id of a built-in article */
+export type NoticeId = keyof typeof NOTICE_TITLES;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BANK_REVIEWS, type BankReviewContent, type ReviewElement } from './reviewData';
+import { at, present } from '../../../test/present';
 
 /** The element sequence of each review, written the way the review is laid out. */
 const SEQUENCES: Record<string, string> = {
@@ -48,6 +49,7 @@ function signature(review: BankReviewContent): string {
 }
 
 const byRoute = Object.fromEntries(BANK_REVIEWS.map((r) => [r.route, r]));
+const reviewOf = (route: string) => present(byRoute[route], `the review of ${route}`);
 
 describe('bank reviews', () => {
   it('are the five routes', () => {
@@ -55,11 +57,11 @@ describe('bank reviews', () => {
   });
 
   it.each(Object.entries(SEQUENCES))('%s has its element sequence', (route, sequence) => {
-    expect(signature(byRoute[route])).toBe(sequence);
+    expect(signature(reviewOf(route))).toBe(sequence);
   });
 
   it.each(Object.entries(SIZES))('%s has its heading, paragraph, picture and character counts', (route, [heading, paragraphs, pics, total]) => {
-    const review = byRoute[route];
+    const review = reviewOf(route);
     expect(chars(review.heading)).toBe(heading);
     const texts = review.elements.map(textOf).filter((t): t is string => t !== null);
     expect(texts).toHaveLength(paragraphs);
@@ -72,17 +74,17 @@ describe('bank reviews', () => {
 
   it('number the sections of four reviews with Chinese numerals and "、"', () => {
     for (const route of ['/kLbankInfo', '/jSbankInfo', '/kLUNbankInfo', '/qCbankInfo']) {
-      const sections = byRoute[route].elements.flatMap((e) => (e.kind === 'section' ? [e.text] : []));
+      const sections = reviewOf(route).elements.flatMap((e) => (e.kind === 'section' ? [e.text] : []));
       const numerals = '一二三四五六'.slice(0, sections.length).split('');
       expect(sections.map((s) => s.split('、')[0])).toEqual(numerals);
     }
   });
 
   it('put the three arrowed paragraphs of the plain-word review right above their pictures', () => {
-    const elements = byRoute['/bHbankInfo'].elements;
+    const elements = reviewOf('/bHbankInfo').elements;
     const arrowed = elements.flatMap((e, i) => (e.kind === 'paragraph' && e.text.endsWith('↓') ? [i] : []));
     expect(arrowed).toHaveLength(3);
-    for (const i of arrowed) expect(elements[i + 1].kind).toBe('picture');
+    for (const i of arrowed) expect(at(elements, i + 1).kind).toBe('picture');
   });
 
   it('give every picture a file of its own', () => {

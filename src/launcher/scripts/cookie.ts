@@ -11,8 +11,8 @@ const HOUR_MS = 60 * 60 * 1000;
 /** The value of the cookie `name` in a cookie text ("a=1; b=2"), or the empty text. */
 export function findCookie(cookieText: string, name: string): string {
   for (const raw of cookieText.split(';')) {
-    const parts = raw.replace(/^\s+/, '').split('=');
-    if (unescapeText(parts[0]) === name) return parts.length > 1 ? unescapeText(parts[1]) : '';
+    const [key = '', value] = raw.replace(/^\s+/, '').split('=');
+    if (unescapeText(key) === name) return value === undefined ? '' : unescapeText(value);
   }
   return '';
 }

@@ -13,7 +13,7 @@ function hex(code: number, digits: number): string {
 export function escapeText(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
+    const ch = text.charAt(i);
     const code = text.charCodeAt(i);
     if (KEPT.test(ch)) out += ch;
     else if (code < 256) out += `%${hex(code, 2)}`;

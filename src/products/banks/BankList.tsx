@@ -84,7 +84,7 @@ function layOutWhenIdle(root: HTMLElement | null, selector: string): () => void 
   const step = (deadline: IdleDeadline) => {
     while (next < letters.length && deadline.timeRemaining() > 8) {
       // asking where its last row is lays the letter out, and it stays laid out
-      letters[next].lastElementChild?.getBoundingClientRect();
+      letters[next]?.lastElementChild?.getBoundingClientRect();
       next += 1;
     }
     if (next < letters.length) id = window.requestIdleCallback(step);

@@ -44,8 +44,17 @@ export interface BankInfoState {
   tabs: BankTabState[];
 }
 
+function initialTab(): BankTabState {
+  return { ...initialPaging(), rows: [] };
+}
+
 function initialState(): BankInfoState {
-  return { bankRows: [], tabs: BANK_TABS.map(() => ({ ...initialPaging(), rows: [] })) };
+  return { bankRows: [], tabs: BANK_TABS.map(initialTab) };
+}
+
+/** A tab's state; the record holds one per entry of BANK_TABS, so the fresh one is only a fallback. */
+function tabAt(state: BankInfoState, i: number): BankTabState {
+  return state.tabs[i] ?? initialTab();
 }
 
 /** The route parameters, or the stored ones when the location carries no state. */
@@ -65,7 +74,7 @@ export function isIos(): boolean {
 /** One tab's slice of the screen's record, as the paging rule sees it. */
 function tabRecord(record: ScreenRecord<BankInfoState>, i: number): PagingRecord<BankTabState> {
   return {
-    get: (): BankTabState => record.get().tabs[i],
+    get: (): BankTabState => tabAt(record.get(), i),
     set: (patch) =>
       record.set((s) => ({
         tabs: s.tabs.map((tab, j) => (j === i ? { ...tab, ...(typeof patch === 'function' ? patch(tab) : patch) } : tab)),
@@ -75,7 +84,8 @@ function tabRecord(record: ScreenRecord<BankInfoState>, i: number): PagingRecord
 
 function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, index: number): void {
   const tab = tabRecord(record, i);
-  const productType: ProductTypeCode = BANK_TABS[i].type;
+  const productType: ProductTypeCode | undefined = BANK_TABS[i]?.type;
+  if (productType === undefined) return;
   pageSent(tab);
   requestServer(
     screen,
@@ -180,7 +190,7 @@ export function BankListInfo(props: Props) {
       </div>
       <Tabs className={`${prefixCls}-tabs`} activeKey={activeTab} onChange={setActiveTab}>
         {BANK_TABS.map((tab, i) => {
-          const tabState = state.tabs[i];
+          const tabState = tabAt(state, i);
           return (
             <Tabs.Tab key={tab.type} title={`${tab.title}(${counts[tab.type]})`} forceRender>
               <PullList

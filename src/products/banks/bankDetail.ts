@@ -39,11 +39,11 @@ export interface BankProductItem {
 }
 
 /** The tabs, in their order. */
-export const BANK_TABS: readonly { type: ProductTypeCode; title: string }[] = [
+export const BANK_TABS = [
   { type: 'CURRENT', title: '活期' },
   { type: 'REGULAR', title: '定期' },
   { type: 'DEPOSIT', title: '存款' },
-];
+] as const satisfies readonly { type: ProductTypeCode; title: string }[];
 
 function plainObjects<T>(list: unknown): T[] {
   return asList(list).filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[];

@@ -24,7 +24,8 @@ export interface FilterHead {
   code: 'productTypeChoose' | 'productDetailChoose' | 'startAmountChoose';
   /** the state field of the selected option's shown text */
   text: 'productTypeChooseVal' | 'productDetailChooseVal' | 'startAmountChooseVal';
-  options: readonly FilterOption[];
+  /** the first is "不限" */
+  options: readonly [FilterOption, ...FilterOption[]];
 }
 
 /** In the order of the heads, of the request fields and of the chips. */

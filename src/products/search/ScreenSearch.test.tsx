@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppHistory, ResponseEnvelope } from '../../shell';
 import { appNative, requestServer } from '../../shell';
 import { ScreenSearch } from './ScreenSearch';
+import { at } from '../../../test/present';
 
 vi.mock('../../shell', async (original) => ({
   ...(await original<typeof import('../../shell')>()),
@@ -55,7 +56,7 @@ describe('ScreenSearch: only replies to the text in the box count', () => {
     ]);
     // the "天" page is short: taken for the list's, it would also end the paging
     const replies = [page('天', 4, 1, 4), page('天衡', 10, 1, 25)];
-    for (const i of order) sent[i].answer(replies[i]);
+    for (const i of order) at(sent, i).answer(at(replies, i));
     expect(screen.names()).toEqual(Array.from({ length: 10 }, (_, i) => `天衡-${i + 1}`));
     expect(screen.count()).toBe('25');
     expect(screen.list().dataset.hasMore).toBe('true');
@@ -66,23 +67,23 @@ describe('ScreenSearch: only replies to the text in the box count', () => {
     try {
       const screen = mount();
       screen.type('天衡');
-      sent[0].answer(page('天衡', 10, 1, 25));
+      at(sent, 0).answer(page('天衡', 10, 1, 25));
       act(() => void vi.advanceTimersByTime(1000));
       expect(screen.list().dataset.action).toBe('reset');
       // a turn of the wheel at the end of the list asks for page 2
       fireEvent.wheel(screen.list(), { deltaY: 100 });
-      expect(sent[1].fields).toEqual({ name: '天衡', type: 'product', index: 2 });
+      expect(at(sent, 1).fields).toEqual({ name: '天衡', type: 'product', index: 2 });
       screen.type('天');
       screen.type('天衡');
       expect(sent.slice(2).map((s) => s.fields)).toEqual([
         { name: '天', type: 'product', index: 1 },
         { name: '天衡', type: 'product', index: 1 },
       ]);
-      sent[1].answer(page('天衡', 10, 11, 25));
-      sent[2].answer(page('天', 10, 1, 99));
+      at(sent, 1).answer(page('天衡', 10, 11, 25));
+      at(sent, 2).answer(page('天', 10, 1, 99));
       expect(screen.names()).toEqual(Array.from({ length: 10 }, (_, i) => `天衡-${i + 1}`));
       expect(screen.list().dataset.action).toBe('refreshing');
-      sent[3].answer(page('天衡', 5, 101, 25));
+      at(sent, 3).answer(page('天衡', 5, 101, 25));
       expect(screen.names()).toEqual(['天衡-101', '天衡-102', '天衡-103', '天衡-104', '天衡-105']);
       expect(screen.count()).toBe('25');
     } finally {
@@ -99,11 +100,11 @@ describe('ScreenSearch: only replies to the text in the box count', () => {
     fireEvent.click([...screen.view.container.querySelectorAll('.screenSearch-select-item')].find((el) => el.textContent === '银行')!);
     screen.type('天衡');
     expect(sent.at(-1)?.fields).toEqual({ name: '天衡', type: 'bank', index: 1 });
-    sent[1].answer(page('天衡', 10));
-    sent[0].answer({ succ: false, mesg: '服务器异常(500)' });
+    at(sent, 1).answer(page('天衡', 10));
+    at(sent, 0).answer({ succ: false, mesg: '服务器异常(500)' });
     expect(toast).not.toHaveBeenCalled();
     expect(screen.view.container.querySelector('.screenSearch-none-text')?.textContent).toBe('没有找到银行？更换一下搜索方式试试');
-    sent[2].answer({
+    at(sent, 2).answer({
       succ: true,
       mesg: '',
       data: { list: [{ id: 'B05', name: '天衡直销银行', supBankName: '天衡银行股份有限公司', logoUrl: '' }], count: 1 },

@@ -26,10 +26,10 @@ export const SEARCH_PATH = '/screen/searchProductOrBank';
 
 export type SearchKind = 'product' | 'bank';
 
-export const SEARCH_KINDS: readonly { value: SearchKind; text: string }[] = [
+export const SEARCH_KINDS = [
   { value: 'product', text: '产品' },
   { value: 'bank', text: '银行' },
-];
+] as const satisfies readonly { value: SearchKind; text: string }[];
 
 export interface SearchState extends PagingState {
   inputValue: string;

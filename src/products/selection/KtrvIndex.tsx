@@ -44,7 +44,7 @@ interface IndexState {
 export const REGIONS_PATH = '/ktrv/qryKtrvRegion';
 
 function themeOf(code: string): { theme: ThemeName | ''; icon: string } {
-  return Object.prototype.hasOwnProperty.call(THEME_TABLE, code) ? THEME_TABLE[code] : { theme: '', icon: '' };
+  return (Object.prototype.hasOwnProperty.call(THEME_TABLE, code) ? THEME_TABLE[code] : undefined) ?? { theme: '', icon: '' };
 }
 
 export function KtrvIndex({ history }: TabProps) {

@@ -5,6 +5,7 @@ import type { AppHistory, ResponseEnvelope } from '../../shell';
 import { appNative, requestServer, stateStore } from '../../shell';
 import { KtrvIndex } from './KtrvIndex';
 import { getProductName } from './themes';
+import { at } from '../../../test/present';
 
 vi.mock('../../shell', async (original) => ({
   ...(await original<typeof import('../../shell')>()),
@@ -146,7 +147,7 @@ describe('KtrvIndex', () => {
     render(<KtrvIndex history={history} location={location} />).unmount();
     const again = render(<KtrvIndex history={history} location={location} />);
     expect(pending).toHaveLength(1);
-    act(() => pending[0]({ succ: true, data: { list: [{ code: 'TARVISH', name: '精选', showNum: 1 }] } }));
+    act(() => at(pending, 0)({ succ: true, data: { list: [{ code: 'TARVISH', name: '精选', showNum: 1 }] } }));
     expect(layout(again.container)).toEqual(['group:TARVISH', 'ktrv-index-kinds', 'ktrv-index-end']);
   });
 });

@@ -30,6 +30,7 @@ function format(
   if (text === '' || !PLAIN_DECIMAL.test(text)) return EMPTY;
   if (typeof unit !== 'string' || !Object.prototype.hasOwnProperty.call(table, unit)) return EMPTY;
   const entry = table[unit];
+  if (entry === undefined) return EMPTY;
   return [Number(text) / entry.divisor, entry.text];
 }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedRuntime } from '../runtime/simulated';
 import type { SimulatedOptions } from '../runtime/simulated';
 import { appNative, SHARE_UNSUPPORTED, shareServices } from './appNative';
+import { at } from '../../../test/present';
 
 const message = { title: 'T', desc: 'D', shareLink: 'http://127.0.0.1/s', logo: '' };
 /**
@@ -38,7 +39,7 @@ describe('share', () => {
     await settle();
     appNative.share.toShares(key, message);
     await settle();
-    const [[id, sent]] = sim.callsOf('shareSend') as [string, Record<string, unknown>][];
+    const [id, sent] = at(sim.callsOf('shareSend') as [string, Record<string, unknown>][], 0);
     expect(id).toBe(service);
     expect(sent).toEqual({ href: message.shareLink, title: 'T', content: 'D', pictures: [''], ...(extra ? { extra } : {}) });
     expect(sim.callsOf('toast')).toEqual([['已分享']]);
@@ -122,8 +123,8 @@ describe('system and windows', () => {
     appNative.windows.openWindow(encodeURIComponent('http://127.0.0.1/pay?x=1&y=2'), '话费充值');
     const opened = sim.callsOf('openWindow');
     expect(opened[0]).toEqual(['https://bank.example/open?a=1', 'https://bank.example/open?a=1', { title: '开户', show: true }]);
-    expect(opened[1][0]).toBe('http://127.0.0.1/pay?x=1&y=2');
-    expect(opened[1][2]).toEqual({ title: '话费充值', show: true });
+    expect(at(opened, 1)[0]).toBe('http://127.0.0.1/pay?x=1&y=2');
+    expect(at(opened, 1)[2]).toEqual({ title: '话费充值', show: true });
   });
 
   it('loading, disLoading and toast go to the runtime inside it', () => {

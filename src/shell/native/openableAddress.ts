@@ -66,6 +66,6 @@ export function openableAddress(raw: unknown, options: AddressOptions = {}): str
     }
   }
   const scheme = SCHEME.exec(address);
-  if (scheme) return ALLOWED_SCHEMES.has(scheme[1].toLowerCase()) ? address : null;
+  if (scheme) return ALLOWED_SCHEMES.has((scheme[1] ?? '').toLowerCase()) ? address : null;
   return options.relative === true && !OTHER_HOST.test(address) ? address : null;
 }

@@ -19,3 +19,18 @@ describe('genRules', () => {
     expect(localStorage.getItem('rule')).toBe(reversed);
   });
 });
+
+describe('isRule', () => {
+  const swapped = ALPHABET.slice(1) + ALPHABET[0];
+  it.each([
+    ['the alphabet itself', ALPHABET, true],
+    ['a permutation', swapped, true],
+    ['one character short', ALPHABET.slice(1), false],
+    ['a character twice', `${ALPHABET.slice(0, 61)}0`, false],
+    ['an ASCII character outside the alphabet', `${ALPHABET.slice(0, 61)}-`, false],
+    ['a character above code 127', `${ALPHABET.slice(0, 61)}é`, false],
+    ['a character of two code units', `${ALPHABET.slice(0, 60)}😀`, false],
+  ])('%s: %s', (_name, rule, expected) => {
+    expect(isRule(rule)).toBe(expected);
+  });
+});

@@ -8,6 +8,7 @@ import { makeTestKeys } from '../../../server/core/testing';
 import { makeUnwrapper } from '../../../server/core/crypto';
 import { SimulatedRuntime } from '../runtime/simulated';
 import type { ResponseEnvelope } from './transports';
+import { at } from '../../../test/present';
 
 const keys = makeTestKeys();
 const unwrap = makeUnwrapper(keys.privateKeyPem);
@@ -75,13 +76,15 @@ describe('requestServer body', () => {
     localStorage.setItem('uuid', 'u');
     const sent = stubFetch(() => json({ succ: true }));
     await call({ b: 1, a: undefined, c: null }).reply;
-    const body = String(sent[0].init.body);
+    const first = at(sent, 0, 'request');
+    const body = String(first.init.body);
     expect(body).toMatch(/^data=[^&]+&key=[^&]+&status=NOLOGIN$/);
-    expect(sent[0].url).toBe('http://127.0.0.1:9/ktrv-app/probe');
-    expect(sent[0].init).toMatchObject({ method: 'POST', mode: 'cors', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } });
-    const rule = unwrap(body.split('&')[1].slice(4));
+    expect(first.url).toBe('http://127.0.0.1:9/ktrv-app/probe');
+    expect(first.init).toMatchObject({ method: 'POST', mode: 'cors', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } });
+    const [data, key] = [at(body.split('&'), 0), at(body.split('&'), 1)];
+    const rule = unwrap(key.slice(4));
     expect(rule).toBe(localStorage.getItem('rule'));
-    expect(codec.HESDncode(rule, body.split('&')[0].slice(5))).toBe('{"b":1,"c":null}');
+    expect(codec.HESDncode(rule, data.slice(5))).toBe('{"b":1,"c":null}');
   });
 
   it('with login: data, uuid, key, sign = MD5 of the JSON text and the signing key', async () => {
@@ -89,7 +92,7 @@ describe('requestServer body', () => {
     localStorage.setItem('uuid', 'null');
     const sent = stubFetch(() => json({ succ: true }));
     await call({}, [undefined, null, undefined]).reply;
-    const parts = String(sent[0].init.body).split('&');
+    const parts = String(at(sent, 0, 'request').init.body).split('&');
     expect(parts.map((p) => p.slice(0, p.indexOf('=')))).toEqual(['data', 'uuid', 'key', 'sign']);
     expect(parts[1]).toBe('uuid=null');
     const { hexMD5 } = await import('./appUtils');
