@@ -188,6 +188,47 @@ describe('a double tap sends one request', () => {
     }));
 });
 
+describe('a double tap on a logged-in action sends one request', () => {
+  it('the follow heart: one follow, and the heart flips once', async () => {
+    const storage = { ...(await loggedIn('13712347005')), 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' };
+    await withApp({ hash: '#/ProductIndex', storage }, async (app) => {
+      const { page } = app;
+      await page.locator('.productIndex-bank').waitFor();
+      await page.locator('.productIndex-follow.icon-follow-n').waitFor();
+      const paths = sentPaths(page);
+      await hold('/product/changeProductshow');
+      const sent = page.waitForRequest((r) => r.url().endsWith('/product/changeProductshow'));
+      await doubleTap(page, '.productIndex-follow');
+      await sent;
+      await afterMarker(page);
+      assert.equal(count(paths, '/product/changeProductshow'), 1);
+      await release('/product/changeProductshow');
+      await page.locator('.productIndex-follow.icon-follow-s').waitFor();
+      await afterMarker(page);
+      assert.equal(count(paths, '/product/changeProductshow'), 1);
+    });
+  });
+
+  it('"保存" of the custom holding: one save, then the bookkeeping home', async () => {
+    await withApp({ hash: '#/customTally', storage: await loggedIn('13712347006') }, async (app) => {
+      const { page } = app;
+      const values = { 'custom-name': '朋友周转借款', 'custom-amount': '8000', 'custom-rate': '5', 'custom-termCount': '12' };
+      for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+      const paths = sentPaths(page);
+      await hold('/tallyBank/saveCustomTally');
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveCustomTally'));
+      await doubleTap(page, '.final-button-button');
+      await sent;
+      await afterMarker(page);
+      assert.equal(count(paths, '/tallyBank/saveCustomTally'), 1);
+      await release('/tallyBank/saveCustomTally');
+      await page.waitForURL(/#\/$/);
+      await afterMarker(page);
+      assert.equal(count(paths, '/tallyBank/saveCustomTally'), 1);
+    });
+  });
+});
+
 describe('a panel closed by its "确定"', () => {
   it('takes the second tap of a double tap with it: no product opens beneath', () =>
     withApp({ hash: '#/Screen' }, async (app) => {
