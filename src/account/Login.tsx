@@ -10,6 +10,7 @@ import {
   stateStore,
   storage,
   storeLoginCredentials,
+  useSending,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { useScreenState } from '../shell';
@@ -46,6 +47,8 @@ function initialState(): LoginState {
 
 /** shown for a successful reply that carries no usable login */
 export const LOGIN_REPLY_BROKEN = '登录失败，请稍后重试';
+/** shown when storage did not keep the login of a successful reply */
+export const LOGIN_NOT_STORED = '存储空间不足，登录未能保存';
 
 /** The login of a reply, or null when the reply lacks any part of it. */
 export function loginFromReply(reply: ResponseEnvelope): Parameters<typeof storeLoginCredentials>[0] | null {
@@ -74,6 +77,7 @@ export function Login(props: ScreenProps): JSX.Element {
   const [rememberedAccount] = useState(() => (record.get().isRember ? storage.get('accountRemb') ?? '' : ''));
 
   const toast = (text: string) => showMessage(record, text);
+  const sending = useSending();
 
   const close = () => {
     appNative.analytics.trackEvent('dl0002');
@@ -87,7 +91,9 @@ export function Login(props: ScreenProps): JSX.Element {
         : { displayType: false, leftClassName: '-tab_item-div-left-normal', rightClassName: '-tab_item-div-right-light' },
     );
 
-  const loggedIn = (reply: ResponseEnvelope, byPassword: boolean) => {
+  // The reply handlers use what was typed when the login was sent, never the rows: the reply
+  // may come after the screen has gone (its history then moves nobody).
+  const loggedIn = (reply: ResponseEnvelope, typedAccount: string | null) => {
     if (reply.succ !== true) {
       toast(asText(reply.mesg));
       return;
@@ -99,10 +105,14 @@ export function Login(props: ScreenProps): JSX.Element {
       toast(LOGIN_REPLY_BROKEN);
       return;
     }
-    storeLoginCredentials(login);
-    if (byPassword) {
+    if (!storeLoginCredentials(login)) {
+      // a login that storage did not keep is none: the screen stays and says why
+      toast(LOGIN_NOT_STORED);
+      return;
+    }
+    if (typedAccount !== null) {
       if (record.get().isRember) {
-        storage.set('accountRemb', inputText('account'));
+        storage.set('accountRemb', typedAccount);
         storage.set('rember-pass', '记住了');
       } else {
         storage.set('rember-pass', '');
@@ -113,34 +123,36 @@ export function Login(props: ScreenProps): JSX.Element {
     history.replace('/');
   };
 
-  const toAccountLoginBack = (reply: ResponseEnvelope) => loggedIn(reply, true);
-  const toPhoneLoginBack = (reply: ResponseEnvelope) => loggedIn(reply, false);
+  // both tabs are one action: one login request at a time
+  const toAccountLogin = () =>
+    sending.once('login', (settled) => {
+      const account = inputText('account');
+      const password = inputText('password');
+      const failure = passwordLoginFailure(account, password);
+      if (failure) {
+        toast(failure);
+        return false;
+      }
+      appNative.analytics.trackEvent('dl0001', { type: 'ACCOUNT' });
+      const toAccountLoginBack = settled((reply: ResponseEnvelope) => loggedIn(reply, account));
+      return requestServer(props, { type: 'ACCPASSLOGIN', account, password }, toAccountLoginBack, '/login/toLoginPost', true, false);
+    });
 
-  const toAccountLogin = () => {
-    const account = inputText('account');
-    const password = inputText('password');
-    const failure = passwordLoginFailure(account, password);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    appNative.analytics.trackEvent('dl0001', { type: 'ACCOUNT' });
-    requestServer(props, { type: 'ACCPASSLOGIN', account, password }, toAccountLoginBack, '/login/toLoginPost', true, false);
-  };
+  const toPhoneLogin = () =>
+    sending.once('login', (settled) => {
+      const phone = inputText('phone');
+      const code = inputText('code');
+      const failure = smsLoginFailure(phone, code);
+      if (failure) {
+        toast(failure);
+        return false;
+      }
+      appNative.analytics.trackEvent('dl0001', { type: 'PHONE' });
+      const toPhoneLoginBack = settled((reply: ResponseEnvelope) => loggedIn(reply, null));
+      return requestServer(props, { type: 'PHONELOGIN', phone, code }, toPhoneLoginBack, '/login/toLoginPost', true, false);
+    });
 
-  const toPhoneLogin = () => {
-    const phone = inputText('phone');
-    const code = inputText('code');
-    const failure = smsLoginFailure(phone, code);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    appNative.analytics.trackEvent('dl0001', { type: 'PHONE' });
-    requestServer(props, { type: 'PHONELOGIN', phone, code }, toPhoneLoginBack, '/login/toLoginPost', true, false);
-  };
-
-  const sendCode = () => requestCode(props, record, { path: '/login/toSendCode', checkFormat: true });
+  const sendCode = () => requestCode(props, record, sending, { path: '/login/toSendCode', checkFormat: true });
 
   const rememberPass = () =>
     record.set((s) => ({ isRember: !s.isRember, remberIcon: s.isRember ? '#icon-agreementn' : '#icon-agreements' }));

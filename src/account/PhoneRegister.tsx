@@ -11,6 +11,7 @@ import {
   rsa_encrypt,
   useScreenDialogs,
   useScreenState,
+  useSending,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { inputText, registerFailure } from './checks';
@@ -72,6 +73,7 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
   });
   const [state, record] = useScreenState<RegisterState>('app-register-index', initialState);
   const dialogs = useScreenDialogs();
+  const sending = useSending();
   // the rows are created with the texts saved by the agreement link
   const [texts] = useState(() => ({ phone: record.get().phone, code: record.get().code, password: record.get().password }));
 
@@ -102,7 +104,7 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
   };
 
   const sendCode = () =>
-    requestCode(props, record, { path: '/register/toSendCode', type: 'Register', checkFormat: false, intercept: sendCodeBack });
+    requestCode(props, record, sending, { path: '/register/toSendCode', type: 'Register', checkFormat: false, intercept: sendCodeBack });
 
   const toRegisterCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {
@@ -114,16 +116,19 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
 
   const toRegister = () => {
     if (record.get().disabled === 'disabled') return;
-    const phone = inputText('phone');
-    const code = inputText('code');
-    const password = inputText('password');
-    const failure = registerFailure(phone, code, password);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    appNative.analytics.trackEvent('zc0002');
-    requestServer(props, { phone, code, password: wrapPassword(password) }, toRegisterCB, '/register/toRegister', true, false);
+    sending.once('register', (settled) => {
+      const phone = inputText('phone');
+      const code = inputText('code');
+      const password = inputText('password');
+      const failure = registerFailure(phone, code, password);
+      if (failure) {
+        toast(failure);
+        return false;
+      }
+      appNative.analytics.trackEvent('zc0002');
+      const fields = { phone, code, password: wrapPassword(password) };
+      return requestServer(props, fields, settled(toRegisterCB), '/register/toRegister', true, false);
+    });
   };
 
   return (

@@ -8,6 +8,7 @@ import {
   stateStore,
   useScreenDialogs,
   useScreenState,
+  useSending,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { inputText, resetFailure, stripSpaces } from './checks';
@@ -23,6 +24,7 @@ export function ResetPassword(props: ScreenProps): JSX.Element {
   const { history } = props;
   const [state, record] = useScreenState<MessageLineFields>(null, initialMessageLine);
   const dialogs = useScreenDialogs();
+  const sending = useSending();
 
   const toast = (text: string) => showMessage(record, text);
 
@@ -43,24 +45,25 @@ export function ResetPassword(props: ScreenProps): JSX.Element {
     });
   };
 
-  const resetPassword = () => {
-    const oldPassword = stripSpaces(inputText('oldPassword'));
-    const newPassword = stripSpaces(inputText('newPassword'));
-    const confirmation = stripSpaces(inputText('newPassword1'));
-    const failure = resetFailure(oldPassword, newPassword, confirmation);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    requestServer(
-      props,
-      { oldPassword: wrapPassword(oldPassword), newPassword: wrapPassword(newPassword) },
-      resetPasswordCB,
-      '/register/resetPassword',
-      true,
-      true,
-    );
-  };
+  const resetPassword = () =>
+    sending.once('reset', (settled) => {
+      const oldPassword = stripSpaces(inputText('oldPassword'));
+      const newPassword = stripSpaces(inputText('newPassword'));
+      const confirmation = stripSpaces(inputText('newPassword1'));
+      const failure = resetFailure(oldPassword, newPassword, confirmation);
+      if (failure) {
+        toast(failure);
+        return false;
+      }
+      return requestServer(
+        props,
+        { oldPassword: wrapPassword(oldPassword), newPassword: wrapPassword(newPassword) },
+        settled(resetPasswordCB),
+        '/register/resetPassword',
+        true,
+        true,
+      );
+    });
 
   return (
     <PageFrame isBack title="重置密码">

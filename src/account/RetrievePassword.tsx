@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { appNative, asText, FinalInput, getHeightRem, PageFrame, requestServer, useScreenDialogs, useScreenState } from '../shell';
+import {
+  appNative,
+  asText,
+  FinalInput,
+  getHeightRem,
+  PageFrame,
+  requestServer,
+  useScreenDialogs,
+  useScreenState,
+  useSending,
+} from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { inputText, retrieveFailure, stripSpaces } from './checks';
 import {
@@ -28,10 +38,11 @@ export function RetrievePassword(props: ScreenProps): JSX.Element {
   });
   const [state, record] = useScreenState<RetrieveState>(null, () => ({ ...initialCountdown(), ...initialMessageLine() }));
   const dialogs = useScreenDialogs();
+  const sending = useSending();
 
   const toast = (text: string) => showMessage(record, text);
 
-  const sendCode = () => requestCode(props, record, { path: '/register/toSendCode', type: 'find', checkFormat: false });
+  const sendCode = () => requestCode(props, record, sending, { path: '/register/toSendCode', type: 'find', checkFormat: false });
 
   const retPasswordCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {
@@ -41,18 +52,20 @@ export function RetrievePassword(props: ScreenProps): JSX.Element {
     askYesNo(dialogs, '密码设置成功', '是否跳转到登陆页面？', () => history.goBack());
   };
 
-  const retPassword = () => {
-    const phone = stripSpaces(inputText('phone'));
-    const code = stripSpaces(inputText('code'));
-    const password = stripSpaces(inputText('password'));
-    const confirmation = stripSpaces(inputText('password1'));
-    const failure = retrieveFailure(phone, code, password, confirmation);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    requestServer(props, { phone, code, password: wrapPassword(password) }, retPasswordCB, '/register/retPassword', true, false);
-  };
+  const retPassword = () =>
+    sending.once('retrieve', (settled) => {
+      const phone = stripSpaces(inputText('phone'));
+      const code = stripSpaces(inputText('code'));
+      const password = stripSpaces(inputText('password'));
+      const confirmation = stripSpaces(inputText('password1'));
+      const failure = retrieveFailure(phone, code, password, confirmation);
+      if (failure) {
+        toast(failure);
+        return false;
+      }
+      const fields = { phone, code, password: wrapPassword(password) };
+      return requestServer(props, fields, settled(retPasswordCB), '/register/retPassword', true, false);
+    });
 
   return (
     <PageFrame isBack>

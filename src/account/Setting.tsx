@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { List } from 'antd-mobile';
-import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useScreenDialogs } from '../shell';
+import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useScreenDialogs, useSending } from '../shell';
 import type { ScreenProps } from '../shell';
 import { askYesNo } from './formFeedback';
 import './Setting.css';
@@ -21,13 +21,17 @@ export function Setting({ history }: ScreenProps): JSX.Element {
     return null;
   });
   const dialogs = useScreenDialogs();
+  const sending = useSending();
 
   const getResetPassword = () => history.replace('/mine/resetPassword');
   const getServiceAgreement = () => history.push('/mine/serviceAgreement');
   const getLoginOut1 = () => logOut(history);
-  const getLoginOut = () => {
-    askYesNo(dialogs, '提示', '是否退出登录？', getLoginOut1);
-  };
+  // one question at a time: a second tap while it is open asks nothing more
+  const getLoginOut = () =>
+    sending.once('logout', (settled) => {
+      askYesNo(dialogs, '提示', '是否退出登录？', getLoginOut1, settled(() => undefined));
+      return true;
+    });
 
   return (
     <PageFrame isBack title="设置">

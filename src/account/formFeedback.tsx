@@ -6,7 +6,7 @@
  * the latest 60 s after the code was requested.
  */
 import { asText, requestServer } from '../shell';
-import type { CallingScreen, ResponseEnvelope, ScreenDialogs, ScreenRecord } from '../shell';
+import type { CallingScreen, ResponseEnvelope, ScreenDialogs, ScreenRecord, Sending } from '../shell';
 import { inputText, sendCodeFailure } from './checks';
 
 export const MESSAGE_MS = 2500;
@@ -97,40 +97,46 @@ export function SendCodeButton({
 }
 
 /**
- * A send-code tap: ignored while a countdown runs; the phone row ("phone") checked; then the
- * code request. Its reply starts the countdown when `succ` is true and shows `mesg` in the
- * message line, unless `intercept` takes the reply first (returns true).
+ * A send-code tap: ignored while a countdown runs or while an earlier code request is out;
+ * the phone row ("phone") checked; then the code request. Its reply starts the countdown when
+ * `succ` is true and shows `mesg` in the message line, unless `intercept` takes the reply
+ * first (returns true).
  */
 export function requestCode<T extends CountdownFields & MessageLineFields>(
   screen: CallingScreen,
   record: ScreenRecord<T>,
+  sending: Sending,
   options: { path: string; type?: string; checkFormat: boolean; intercept?: (reply: ResponseEnvelope) => boolean },
 ): void {
   if (!record.get().isFlag) return;
-  const phone = inputText('phone');
-  const failure = sendCodeFailure(phone, options.checkFormat);
-  if (failure) {
-    showMessage(record, failure);
-    return;
-  }
-  const fields = options.type === undefined ? { phone } : { phone, type: options.type };
-  const back = (reply: ResponseEnvelope) => {
-    if (options.intercept?.(reply)) return;
-    if (reply.succ === true) startCountdown(record);
-    showMessage(record, asText(reply.mesg));
-  };
-  requestServer(screen, fields, back, options.path, true, false);
+  sending.once('code', (settled) => {
+    const phone = inputText('phone');
+    const failure = sendCodeFailure(phone, options.checkFormat);
+    if (failure) {
+      showMessage(record, failure);
+      return false;
+    }
+    const fields = options.type === undefined ? { phone } : { phone, type: options.type };
+    const back = settled((reply: ResponseEnvelope) => {
+      if (options.intercept?.(reply)) return;
+      if (reply.succ === true) startCountdown(record);
+      showMessage(record, asText(reply.mesg));
+    });
+    return requestServer(screen, fields, back, options.path, true, false);
+  });
 }
 
 /**
  * The kit's alert with the buttons "否" (closes it) and "是" (runs `onYes`), among the
- * screen's own boxes, so it closes when the screen goes.
+ * screen's own boxes, so it closes when the screen goes. `afterClose` runs once it has closed,
+ * whichever way.
  */
-export function askYesNo(dialogs: ScreenDialogs, title: string, content: string, onYes: () => void): void {
+export function askYesNo(dialogs: ScreenDialogs, title: string, content: string, onYes: () => void, afterClose?: () => void): void {
   dialogs.show({
     title,
     content,
     closeOnAction: true,
+    afterClose,
     actions: [
       [
         { key: 'no', text: '否' },

@@ -33,6 +33,8 @@ export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
+export { createSending, useSending } from './state/sending';
+export type { Sending, Settle } from './state/sending';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
@@ -51,6 +53,7 @@ export type { FinalInputProps } from './frame/FinalInput';
 export { FinalButton } from './frame/FinalButton';
 export type { FinalButtonProps } from './frame/FinalButton';
 export { Icon } from './icons/Icon';
+export { DOUBLE_TAP_MS, useTapShield } from './frame/TapShield';
 
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
 export type { UnitPair } from './format/unitFormat';

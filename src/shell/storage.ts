@@ -1,7 +1,8 @@
 /**
  * Persistent key-value storage of the web view. Values are stored as texts the way the
  * browser does (so `undefined` becomes "undefined"); nothing here ever throws, whether the
- * storage is full, switched off or missing.
+ * storage is full, switched off or missing. `set` tells whether the value was kept, for the
+ * callers that must know (the login).
  */
 function area(): Storage | null {
   try {
@@ -19,11 +20,15 @@ export const storage = {
       return null;
     }
   },
-  set(key: string, value: unknown): void {
+  /** Stores the value as a text; false when it was not kept (storage full, refused or missing). */
+  set(key: string, value: unknown): boolean {
     try {
-      area()?.setItem(key, String(value));
+      const place = area();
+      if (!place) return false;
+      place.setItem(key, String(value));
+      return true;
     } catch {
-      /* storage full or unavailable: the value is not kept */
+      return false;
     }
   },
   remove(key: string): void {

@@ -1,7 +1,7 @@
 /** The product detail: the product's figures and rules, follow, share and buy. */
 import { useState } from 'react';
-import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useMountEffect } from '../../shell';
-import type { ScreenProps } from '../../shell';
+import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useMountEffect, useSending } from '../../shell';
+import type { ResponseEnvelope, ScreenProps } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
@@ -46,6 +46,7 @@ export function ProductIndex({ history, location }: ScreenProps) {
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
   const [followed, setFollowed] = useState(false);
   const [modal2, setModal2] = useState(false);
+  const sending = useSending();
 
   useMountEffect(() => {
     if (!params) return;
@@ -58,21 +59,23 @@ export function ProductIndex({ history, location }: ScreenProps) {
   const product = detail.product;
   const onSale = product ? product.status !== 'OFF' : true;
 
-  const productShowsChange = (status: 'GUAN' | 'QU') => {
-    requestServer(
-      { history },
-      { productCode: params?.productCode, status },
-      function changeProductshow(reply) {
-        if (reply.succ === true) {
-          setFollowed(status === 'GUAN');
-          stateStore.removeLogin();
-        } else {
-          appNative.feedback.toast(plainText(reply.mesg));
-        }
-      },
-      '/product/changeProductshow',
+  // follow and unfollow are one action: the heart sends nothing more until the reply flips it
+  const productShowsChange = (status: 'GUAN' | 'QU') =>
+    sending.once('follow', (settled) =>
+      requestServer(
+        { history },
+        { productCode: params?.productCode, status },
+        settled(function changeProductshow(reply: ResponseEnvelope) {
+          if (reply.succ === true) {
+            setFollowed(status === 'GUAN');
+            stateStore.removeLogin();
+          } else {
+            appNative.feedback.toast(plainText(reply.mesg));
+          }
+        }),
+        '/product/changeProductshow',
+      ),
     );
-  };
 
   const buttonBuy = () => {
     if (!isLoginPresent()) {

@@ -13,6 +13,7 @@ import {
   stateStore,
   useScreenState,
   useMountEffect,
+  useTapShield,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { initialPaging, isRunning, restart } from '../paging';
@@ -77,6 +78,8 @@ function qryProductByCondition(record: ScreenRecord<ScreenState>, reply: Respons
 export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
   const [state, record, restored] = useScreenState<ScreenState>(SCREEN_STATE_KEY, initialState);
+  // "确定" takes its panel away: the second tap of a double tap must not land on a row
+  const { shield, raise } = useTapShield();
 
   useMountEffect(() => {
     appNative.system.sysBodyColor('#f1f1f1');
@@ -96,6 +99,7 @@ export function Screen(props: Props) {
   const toggleHead = (key: HeadKey) => record.set((s) => ({ open: s.open === key ? null : key }));
 
   const confirm = () => {
+    raise();
     record.set({ open: null });
     reload();
   };
@@ -219,6 +223,7 @@ export function Screen(props: Props) {
           </>
         )}
       </PageFrame>
+      {shield}
     </div>
   );
 }

@@ -21,6 +21,7 @@ beforeEach(() => {
   request.mockReset();
   request.mockImplementation((_screen, fields, callback) => {
     sent.push({ fields: fields as Record<string, unknown>, answer: (reply) => act(() => callback(reply)) });
+    return true;
   });
 });
 

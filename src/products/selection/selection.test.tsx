@@ -21,6 +21,7 @@ function serve(regions: unknown, products: Record<string, unknown[]>) {
     if (path === '/ktrv/qryKtrvRegion') reply = { succ: true, data: { list: regions } };
     else reply = { succ: true, data: { list: products[String(fields?.regionCode)] ?? [] } };
     callback(reply);
+    return true;
   });
 }
 
@@ -108,7 +109,10 @@ describe('KtrvIndex', () => {
     first.unmount();
 
     stateStore.clearStates();
-    request.mockImplementation((_s, _f, callback) => callback({ succ: false, mesg: '服务器异常(500)' }));
+    request.mockImplementation((_s, _f, callback) => {
+      callback({ succ: false, mesg: '服务器异常(500)' });
+      return true;
+    });
     const second = render(<KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />);
     expect(layout(second.container)).toEqual(['ktrv-index-kinds']);
   });
@@ -119,6 +123,7 @@ describe('KtrvIndex', () => {
     const regionCalls = () => request.mock.calls.filter((c) => c[3] === '/ktrv/qryKtrvRegion').length;
     request.mockImplementation((_s, _f, callback, path) => {
       if (path === '/ktrv/qryKtrvRegion') callback({ succ: false, mesg: '服务器异常(500)' });
+      return true;
     });
     const first = render(<KtrvIndex history={history} location={location} />);
     expect(layout(first.container)).toEqual(['ktrv-index-kinds']);
@@ -143,6 +148,7 @@ describe('KtrvIndex', () => {
     request.mockImplementation((_s, _f, callback, path) => {
       if (path === '/ktrv/qryKtrvRegion') pending.push(callback);
       else callback({ succ: true, data: { list: [row('7')] } });
+      return true;
     });
     render(<KtrvIndex history={history} location={location} />).unmount();
     const again = render(<KtrvIndex history={history} location={location} />);

@@ -12,6 +12,7 @@ import { PageFrame } from '../frame/PageFrame';
 import { Icon } from '../icons/Icon';
 import { TabContentsContext } from '../router/tabContents';
 import { ScreenPlace } from '../router/ScreenBoundary';
+import { useScreenHistory } from '../router/screenHistory';
 import type { ScreenProps, TabContents, TabKey, TabProps } from '../router/types';
 import './TabContainer.css';
 
@@ -42,6 +43,12 @@ const placeholderTitles: Partial<Record<TabKey, string>> = { screen: '全部产�
 /** Tab keys whose content shows only in a container whose bar holds that tab. */
 const OWN_BAR_ONLY: readonly string[] = ['assets'];
 
+/** A tab's content, with a history that moves nobody once another tab is shown. */
+function ShownTab({ Content, history, ...props }: TabProps & { Content: ComponentType<TabProps> }): JSX.Element {
+  const own = useScreenHistory(history);
+  return <Content {...props} history={own} />;
+}
+
 function TabContent({
   selectedTab,
   contents,
@@ -63,7 +70,7 @@ function TabContent({
   // leaves the frame, the tab bar and the other tabs working, and is tried again when shown next
   const body = Content ? (
     <ScreenPlace key={key}>
-      <Content {...props} />
+      <ShownTab Content={Content} {...props} />
     </ScreenPlace>
   ) : null;
   if (key === 'index') {

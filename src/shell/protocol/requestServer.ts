@@ -30,6 +30,11 @@ export function buildBody(json: string, rule: string, needsLogin: boolean): stri
   return `data=${data}&uuid=${uuid}&key=${rsa_encrypt(rule)}&sign=${hexMD5(json + signkey)}`;
 }
 
+/**
+ * Sends one request; the callback gets the reply record exactly once. Answers whether the
+ * request went out: false when it needs a login and none is stored (then the login screen is
+ * opened and the callback is never called).
+ */
 export function requestServer(
   screen: CallingScreen | null | undefined,
   fields: Record<string, unknown> | null | undefined,
@@ -38,7 +43,7 @@ export function requestServer(
   showLoading?: boolean | null,
   needsLogin?: boolean | null,
   redirectOnOvertime?: boolean | null,
-): void {
+): boolean {
   const loading = showLoading ?? true;
   const login = needsLogin ?? true;
   const redirect = redirectOnOvertime ?? true;
@@ -49,7 +54,8 @@ export function requestServer(
   if (body === null) {
     appNative.feedback.disLoading();
     screen?.history?.push('/login');
-    return;
+    return false;
   }
   chooseTransport()(screen, body, callback, common.host + path, rule, loading, redirect);
+  return true;
 }

@@ -1,9 +1,11 @@
 import { useMemo, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 import { appHistory } from './history';
 import { buildRouteTable, matchRoute } from './routeTable';
-import type { AppHistory, AppLocation, ScreenRoutes, TabContents } from './types';
+import type { AppHistory, AppLocation, ScreenProps, ScreenRoutes, TabContents } from './types';
 import { TabContentsContext } from './tabContents';
 import { ScreenPlace } from './ScreenBoundary';
+import { useScreenHistory } from './screenHistory';
 
 /** What an address that matches no route shows: nothing. */
 export function RouteFallback(): null {
@@ -25,6 +27,12 @@ export interface AppRootProps {
 
 const NO_TABS: TabContents = {};
 
+/** A route's screen, with a history that moves nobody once the screen has gone. */
+function RouteScreen({ Screen, history, location }: ScreenProps & { Screen: ComponentType<ScreenProps> }): JSX.Element {
+  const own = useScreenHistory(history);
+  return <Screen history={own} location={location} />;
+}
+
 /** The root component: owns the page's hash history and shows the screen of the current route. */
 export function AppRoot({ history = appHistory(), screens, tabs = NO_TABS }: AppRootProps): JSX.Element | null {
   const table = useMemo(() => buildRouteTable(screens), [screens]);
@@ -39,7 +47,7 @@ export function AppRoot({ history = appHistory(), screens, tabs = NO_TABS }: App
   return (
     <TabContentsContext.Provider value={tabs}>
       <ScreenPlace key={location.key}>
-        <Screen history={history} location={given} />
+        <RouteScreen Screen={Screen} history={history} location={given} />
       </ScreenPlace>
     </TabContentsContext.Provider>
   );

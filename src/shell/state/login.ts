@@ -19,9 +19,19 @@ export interface LoginCredentials {
   userCode: unknown;
 }
 
-/** Writes the four credential keys together. */
-export function storeLoginCredentials(credentials: LoginCredentials): void {
-  for (const key of LOGIN_KEYS) storage.set(key, credentials[key]);
+/**
+ * Writes the four credential keys together; false when storage did not keep all of them. Then
+ * none of them stays (a new key beside an earlier login's other keys would sign as nobody), so
+ * the user counts as logged out.
+ */
+export function storeLoginCredentials(credentials: LoginCredentials): boolean {
+  for (const key of LOGIN_KEYS) {
+    if (!storage.set(key, credentials[key])) {
+      removeLoginCredentials();
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Removes the four credential keys together. */
