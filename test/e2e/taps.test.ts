@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, serverForFile, startServer } from './harness';
+import { openApp, readLogin, serverForFile, startServer } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 
 const server = serverForFile(startServer);
@@ -74,7 +74,7 @@ async function release(path: string): Promise<void> {
 /** Starts logged in as a new user with the password "abcdefgh". */
 async function loggedIn(phone: string): Promise<Record<string, string>> {
   await server.hook(`/__test/user?phone=${phone}&password=abcdefgh`);
-  const login = (await server.hook(`/__test/login?phone=${phone}`)) as Record<string, string>;
+  const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
   return { ...START, signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSending } from './sending';
 import type { Settle } from './sending';
+import { at } from '../../../test/present';
 
 /** a send that goes out and keeps its wrapped reply handler for the test to call */
 function sendOut(replies: (() => void)[], seen: string[], name: string) {
@@ -20,7 +21,7 @@ describe('one request per action while its reply is out', () => {
     expect(sending.once('login', sendOut(replies, seen, 'login 2'))).toBe(false);
     expect(sending.isOut('login')).toBe(true);
     expect(sending.once('code', sendOut(replies, seen, 'code 1'))).toBe(true);
-    replies[0]();
+    at(replies, 0)();
     expect(sending.isOut('login')).toBe(false);
     expect(sending.once('login', sendOut(replies, seen, 'login 3'))).toBe(true);
     expect(seen).toEqual(['login 1', 'code 1', 'login 1 answered', 'login 3']);
@@ -51,9 +52,9 @@ describe('one request per action while its reply is out', () => {
     const replies: (() => void)[] = [];
     const seen: string[] = [];
     sending.once('follow', sendOut(replies, seen, 'first'));
-    replies[0]();
+    at(replies, 0)();
     sending.once('follow', sendOut(replies, seen, 'second'));
-    replies[0]();
+    at(replies, 0)();
     expect(sending.isOut('follow')).toBe(true);
     expect(sending.once('follow', sendOut(replies, seen, 'third'))).toBe(false);
   });
