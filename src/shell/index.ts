@@ -33,6 +33,8 @@ export {
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
+export { useCreation } from './state/useCreation';
+export type { CreationSteps } from './state/useCreation';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
