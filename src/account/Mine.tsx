@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { List } from 'antd-mobile';
 import {
   appNative,
@@ -15,6 +14,7 @@ import {
   useScreenState,
   verification,
   useMountEffect,
+  useCreation,
 } from '../shell';
 import type { ResponseEnvelope, ShareMessage, TabProps } from '../shell';
 import { avatarNumber, maskUserLine } from './mineRules';
@@ -64,10 +64,7 @@ const countField: Record<string, keyof Pick<MineState, 'deposit' | 'current' | '
 /** The "mine" tab: the user's head, sharing the app and the information pages. */
 export function Mine(props: TabProps): JSX.Element {
   const { history } = props;
-  useState(() => {
-    appNative.system.sysBodyColor('#F1F1F1');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#F1F1F1') });
   const [state, record, restored] = useScreenState<MineState>('app-mine-index', () => ({
     loginUser: maskUserLine(storage.get('userName') ?? LOGGED_OUT),
     userId: avatarNumber(storage.get('userCode')),

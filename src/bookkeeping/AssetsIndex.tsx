@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   appNative,
   asList,
@@ -10,6 +9,7 @@ import {
   useScreenState,
   verification,
   useMountEffect,
+  useCreation,
 } from '../shell';
 import type { ResponseEnvelope, RoutePath, TabProps } from '../shell';
 import { shown } from './shown';
@@ -113,7 +113,7 @@ export interface AssetsIndexProps extends TabProps {
 /** The bookkeeping home: totals, profits and the holdings by kind, as the server computes them. */
 export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
   const { history, prefixCls = 'assets-index' } = props;
-  useState(() => appNative.system.sysBodyColor('#F3F3F3'));
+  useCreation({ steps: () => appNative.system.sysBodyColor('#F3F3F3') });
   const [state, record, restored] = useScreenState(TALLY_INDEX_KEY, initialAssetsState);
 
   useMountEffect(() => {

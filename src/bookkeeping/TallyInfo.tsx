@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState, useMountEffect } from '../shell';
+import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState, useMountEffect, useCreation } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { ProfitCaption, shown, TallyNotice } from './shown';
 import './TallyLists.css';
@@ -66,10 +66,11 @@ export interface TallyInfoProps extends ScreenProps {
 /** One holding: its profit, principal, dates, rate, term and daily interest, as the server computes them. */
 export function TallyInfo(props: TallyInfoProps): JSX.Element {
   const { location, prefixCls = 'tally-info' } = props;
-  const [params] = useState(() => {
-    const found = tallyInfoParams(location.query);
-    if (found) storage.set(TALLY_INFO_KEY, JSON.stringify({ id: found.id, title: found.title }));
-    return found;
+  const [params] = useState(() => tallyInfoParams(location.query));
+  useCreation({
+    steps: () => {
+      if (params) storage.set(TALLY_INFO_KEY, JSON.stringify({ id: params.id, title: params.title }));
+    },
   });
   const [state, record] = useScreenState<TallyInfoState>(null, () => initialInfoState(asText(params?.title)));
 

@@ -35,6 +35,8 @@ export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
 export { createSending, useSending } from './state/sending';
 export type { Sending, Settle } from './state/sending';
+export { useCreation } from './state/useCreation';
+export type { CreationSteps } from './state/useCreation';
 
 export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';

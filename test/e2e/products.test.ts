@@ -338,6 +338,35 @@ describe('kind list', () => {
 });
 
 describe('product detail', () => {
+  it('records pd0001 once per opening of the detail, with the product it asks for, and no event twice on the way', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      await page.waitForSelector('.ktrv-index-kind');
+      await page.getByText('存款+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      const names = await page.locator('.ktrv-list-item-temp-name').allTextContents();
+      const opened: { productId: string; productCode: string }[] = [];
+      for (const i of [0, 0, 1]) {
+        await page.locator('.ktrv-list-item-temp').nth(i).click();
+        await page.waitForSelector('.productIndex-body');
+        const p = productOf(at(names, i));
+        opened.push({ productId: p.id, productCode: p.pdCode });
+        assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, opened.at(-1));
+        await page.goBack();
+        await page.waitForSelector('.ktrv-list-item-temp');
+      }
+      const events = (await app.simCalls('trackEvent')).map((c) => [c[0], c[1]]);
+      assert.deepEqual(events, [
+        ['vt0001', { type: 'DEPOSIT' }],
+        ['vt0002', null],
+        ...opened.map((fields) => ['pd0001', fields]),
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a logged-in user sees the filled heart of a followed product; unfollow and follow reach the server', async () => {
     const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
     try {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { appNative, asText, CANNOT_OPEN_LINK, openableAddress, PageFrame } from '../../shell';
+import { useState } from 'react';
+import { appNative, asText, CANNOT_OPEN_LINK, openableAddress, PageFrame, useCreation } from '../../shell';
 import type { ScreenProps } from '../../shell';
 
 /**
@@ -11,9 +11,11 @@ export function WebFrame({ location }: ScreenProps): JSX.Element {
     const url = asText(location.query?.url);
     return { url, address: openableAddress(url, { relative: true }), title: asText(location.query?.title) };
   });
-  useEffect(() => {
-    if (state.address === null) appNative.feedback.toast(CANNOT_OPEN_LINK);
-  }, [state]);
+  useCreation({
+    events: () => {
+      if (state.address === null) appNative.feedback.toast(CANNOT_OPEN_LINK);
+    },
+  });
   return (
     <PageFrame title={state.title} isBack>
       <iframe

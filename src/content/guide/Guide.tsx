@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { appNative, storage } from '../../shell';
+import { appNative, storage, useCreation } from '../../shell';
 import type { AppHistory, ScreenProps } from '../../shell';
 import { MatchingPicture, ServicePicture, ShoppingPicture } from './GuidePictures';
 import './Guide.css';
@@ -46,10 +45,7 @@ export function GuidePage3({ history }: { history: AppHistory }): JSX.Element {
 
 /** The first-run guide: three pages, moved only by swiping; the last one leads into the app. */
 export function Guide({ history }: ScreenProps): JSX.Element {
-  useState(() => {
-    appNative.system.sysBodyColor('#FFFFFF');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   return (
     <div className="guide">
       <Swiper autoplay={false} loop={false} className="guide-swiper">

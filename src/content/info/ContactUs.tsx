@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
-import { appNative, PageFrame, settings } from '../../shell';
+import { appNative, PageFrame, settings, useCreation } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { CONTACT_LINES } from './infoTexts';
 import './InfoPages.css';
@@ -9,7 +8,7 @@ const prefixCls = 'contactUs';
 
 /** "联系我们": the official account's QR code, made from the address the settings name. */
 export function ContactUs(_props: ScreenProps): JSX.Element {
-  useState(() => appNative.system.sysBodyColor('#FFFFFF'));
+  useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   return (
     <PageFrame title="联系我们" isBack>
       <div className={prefixCls}>

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { appNative, PageFrame } from '../../shell';
+import { appNative, PageFrame, useCreation } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import './InfoPages.css';
 
@@ -7,7 +6,7 @@ export const NO_PAGE = '暂无页面';
 
 function placeholder(title: string, prefixCls: string, name: string): (props: ScreenProps) => JSX.Element {
   const Screen = (_props: ScreenProps) => {
-    useState(() => appNative.system.sysBodyColor('#FFFFFF'));
+    useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
     return (
       <PageFrame title={title} isBack>
         <div className={`${prefixCls} placeholder-line`}>{NO_PAGE}</div>

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { appConfig, Icon, PageFrame, settings, storage } from '../../shell';
+import { useState } from 'react';
+import { appConfig, Icon, PageFrame, settings, storage, useMountEffect } from '../../shell';
 import type { RoutePath, ScreenProps, ShareMessage } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { getNoticeInfo } from './noticeTable';
@@ -30,9 +30,9 @@ export function NoticeInfo({ history, location }: ScreenProps): JSX.Element {
   const [type] = useState<unknown>(() => readNoticeQuery(location.query));
   const [modal2, setModal2] = useState(false);
 
-  useEffect(() => {
+  useMountEffect(() => {
     window.scrollTo(0, 0);
-  }, []);
+  });
 
   const showModal = () => openShareSheet(() => setModal2(true), { history });
   const onClose = () => setModal2(false);

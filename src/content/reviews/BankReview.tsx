@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { PageFrame } from '../../shell';
+import { PageFrame, useMountEffect } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { ArticleBlock, NOTICE_INFO_PREFIX, Paragraph } from '../news/ArticleBlock';
 import { BH_REVIEW, JS_REVIEW, KL_REVIEW, KLUN_REVIEW, QC_REVIEW } from './reviewData';
@@ -21,9 +20,9 @@ function element(e: ReviewElement, key: number, prefixCls: string): JSX.Element 
 
 /** One built-in review of a bank's direct-banking app, read from the top. */
 export function BankReview({ content, prefixCls = NOTICE_INFO_PREFIX }: { content: BankReviewContent; prefixCls?: string }): JSX.Element {
-  useEffect(() => {
+  useMountEffect(() => {
     window.scrollTo(0, 0);
-  }, []);
+  });
   const getNotice = () => (
     <ArticleBlock heading={content.heading} prefixCls={prefixCls}>
       {content.elements.map((e, i) => element(e, i, prefixCls))}

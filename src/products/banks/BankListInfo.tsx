@@ -16,6 +16,7 @@ import {
   storage,
   useScreenState,
   useMountEffect,
+  useCreation,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState } from '../paging';
@@ -123,10 +124,13 @@ type Props = ScreenProps & { prefixCls?: string };
 
 export function BankListInfo(props: Props) {
   const { prefixCls = 'bankListInfo', history } = props;
-  const [params] = useState(() => {
-    const read = routeParams(props);
-    storage.set('bank_id', read.id);
-    return read;
+  const [params] = useState(() => routeParams(props));
+  useCreation({
+    steps: () => {
+      storage.set('bank_id', params.id);
+      appNative.system.sysBodyColor('#f1f1f1');
+    },
+    events: () => appNative.analytics.trackEvent('bk0001', { bankId: params.id }),
   });
   const [state, record] = useScreenState<BankInfoState>(null, initialState);
   const [activeTab, setActiveTab] = useState<string>(BANK_TABS[0].type);
@@ -136,8 +140,6 @@ export function BankListInfo(props: Props) {
   });
 
   useMountEffect(() => {
-    appNative.analytics.trackEvent('bk0001', { bankId: params.id });
-    appNative.system.sysBodyColor('#f1f1f1');
     record.set((s) => ({ tabs: s.tabs.map((tab) => ({ ...tab, index: 1, action: PullState.REFRESHING })) }));
     requestServer(
       props,

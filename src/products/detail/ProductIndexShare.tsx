@@ -1,6 +1,6 @@
 /** The shared product view: a shared link's product, with a download button in place of buying. */
 import { useState } from 'react';
-import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs, useMountEffect } from '../../shell';
+import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs, useMountEffect, useCreation } from '../../shell';
 import type { ScreenDialogs, ScreenProps } from '../../shell';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
@@ -35,11 +35,14 @@ export function toDownload(dialogs: ScreenDialogs): void {
 
 export function ProductIndexShare({ history, location }: ScreenProps) {
   const prefixCls = 'productIndex';
-  const [params] = useState(() => {
-    copyHashQuery(location.hash);
-    appNative.system.sysBodyColor('#f1f1f1');
-    return { productId: storage.get('productId'), productCode: storage.get('productCode') };
+  useCreation({
+    steps: () => {
+      copyHashQuery(location.hash);
+      appNative.system.sysBodyColor('#f1f1f1');
+    },
   });
+  // the product the copied start parameters name
+  const [params] = useState(() => ({ productId: storage.get('productId'), productCode: storage.get('productCode') }));
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
   const dialogs = useScreenDialogs();
 

@@ -1,6 +1,6 @@
 /** The followed products of one kind, page by page (reached through its route alone). */
 import { useCallback, useState } from 'react';
-import { isLoginPresent, PageFrame, requestServer, useScreenState } from '../../shell';
+import { isLoginPresent, PageFrame, requestServer, useCreation, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging, isRunning } from '../paging';
 import type { PagingState } from '../paging';
@@ -10,7 +10,7 @@ import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
 import { EmptyFollows } from './EmptyFollows';
-import { takeListParams } from './listParams';
+import { readListParams, storeListParams } from './listParams';
 import './lists.css';
 
 export interface FollowedState extends PagingState {
@@ -26,7 +26,8 @@ export const FOLLOWED_STORE_PREFIX = 'app-attproduct-index';
 
 export function AttDeposit({ history, location }: ScreenProps) {
   const prefixCls = 'attDeposit';
-  const [setup] = useState(() => takeListParams(location, FOLLOWED_QUERY_KEY));
+  const [setup] = useState(() => readListParams(location, FOLLOWED_QUERY_KEY));
+  useCreation({ steps: () => storeListParams(FOLLOWED_QUERY_KEY, setup.params) });
   const type = setup.params?.type ?? '';
   const [state, record, restored] = useScreenState<FollowedState>(
     setup.params ? `${FOLLOWED_STORE_PREFIX}${type}` : null,

@@ -1,6 +1,6 @@
 /** The kind list: every product of one kind, page by page. */
 import { useCallback, useState } from 'react';
-import { appNative, getHeightRem, PageFrame, requestServer, useScreenState } from '../../shell';
+import { appNative, getHeightRem, PageFrame, requestServer, useCreation, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging, isRunning } from '../paging';
 import type { PagingState } from '../paging';
@@ -9,7 +9,7 @@ import { ProductListItem } from '../ProductListItem';
 import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
-import { takeListParams } from './listParams';
+import { readListParams, storeListParams } from './listParams';
 import './lists.css';
 
 export interface KindListState extends PagingState {
@@ -23,9 +23,12 @@ export const KIND_LIST_STORE_PREFIX = 'app-ktrv-lists-index';
 
 export function KtrvListIndex({ history, location }: ScreenProps) {
   const prefixCls = 'ktrv-list-index';
-  const [setup] = useState(() => {
-    appNative.system.sysBodyColor('#F1F1F1');
-    return takeListParams(location, KIND_LIST_QUERY_KEY);
+  const [setup] = useState(() => readListParams(location, KIND_LIST_QUERY_KEY));
+  useCreation({
+    steps: () => {
+      appNative.system.sysBodyColor('#F1F1F1');
+      storeListParams(KIND_LIST_QUERY_KEY, setup.params);
+    },
   });
   const type = setup.params?.type ?? '';
   const [state, record, restored] = useScreenState<KindListState>(

@@ -15,22 +15,22 @@ function fromRecord(value: unknown): ListParams | null {
 
 /**
  * The parameters from the route's query when the shown route carries one, else from the JSON
- * text under `key`; stored under `key` again. `fromRoute` tells which.
+ * text under `key`. `fromRoute` tells which. Reads only: the screen stores them again with
+ * `storeListParams` when it is created.
  */
-export function takeListParams(location: AppLocation, key: string): { params: ListParams | null; fromRoute: boolean } {
+export function readListParams(location: AppLocation, key: string): { params: ListParams | null; fromRoute: boolean } {
   const query = location.query;
-  if (query) {
-    const params = fromRecord(query) ?? { type: '', title: '' };
-    storage.set(key, JSON.stringify(params));
-    return { params, fromRoute: true };
-  }
+  if (query) return { params: fromRecord(query) ?? { type: '', title: '' }, fromRoute: true };
   let stored: unknown;
   try {
     stored = JSON.parse(storage.get(key) ?? 'null');
   } catch {
     stored = null;
   }
-  const params = fromRecord(stored);
+  return { params: fromRecord(stored), fromRoute: false };
+}
+
+/** Stores the parameters a list was opened with under `key` (none found: nothing is stored). */
+export function storeListParams(key: string, params: ListParams | null): void {
   if (params) storage.set(key, JSON.stringify(params));
-  return { params, fromRoute: false };
 }

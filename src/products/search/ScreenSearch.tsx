@@ -6,10 +6,9 @@
  * whatever order the replies come in. A reply that counts is applied by the list state at its
  * arrival. The state is saved under "app-ktrv-screenSearch" on unmount and never read back.
  */
-import { useEffect } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
-import { appNative, asRecord, asText, requestServer, useScreenState } from '../../shell';
+import { appNative, asRecord, asText, requestServer, useCreation, useScreenState } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { initialPaging, isRunning, PullState, restart } from '../paging';
 import type { PagingState } from '../paging';
@@ -119,9 +118,7 @@ export function ScreenSearch(props: Props) {
   const { prefixCls = 'screenSearch', history } = props;
   const [state, record] = useScreenState<SearchState>(SEARCH_STATE_KEY, initialState, { restore: false });
 
-  useEffect(() => {
-    appNative.system.sysBodyColor('#f1f1f1');
-  }, []);
+  useCreation({ steps: () => appNative.system.sysBodyColor('#f1f1f1') });
 
   const load = (index: number) => loadPage(props, record, index);
 

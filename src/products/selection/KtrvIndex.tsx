@@ -3,8 +3,7 @@
  * are asked for once per run and kept; a failed regions request shows its message and is
  * asked again the next time the tab is shown.
  */
-import { useState } from 'react';
-import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState, useMountEffect } from '../../shell';
+import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState, useMountEffect, useCreation } from '../../shell';
 import type { TabProps } from '../../shell';
 import { plainText } from '../vocab';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
@@ -49,7 +48,7 @@ function themeOf(code: string): { theme: ThemeName | ''; icon: string } {
 
 export function KtrvIndex({ history }: TabProps) {
   const prefixCls = 'ktrv-index';
-  useState(() => appNative.system.sysBodyColor('#F3F3F3'));
+  useCreation({ steps: () => appNative.system.sysBodyColor('#F3F3F3') });
   const [state, record, restored] = useScreenState<IndexState>('app-ktrv-index', () => ({ list: [] }));
 
   useMountEffect(() => {

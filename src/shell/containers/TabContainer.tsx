@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import type { ComponentType } from 'react';
 import { TabBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -8,6 +8,7 @@ import { removeLoginCredentials } from '../state/login';
 import { verification } from '../state/verification';
 import { useScreenState } from '../state/useScreenState';
 import { useMountEffect } from '../state/useMountEffect';
+import { useCreation } from '../state/useCreation';
 import { PageFrame } from '../frame/PageFrame';
 import { Icon } from '../icons/Icon';
 import { TabContentsContext } from '../router/tabContents';
@@ -107,10 +108,7 @@ export interface TabContainerProps extends ScreenProps {
  * and confirms the stored login with the server, forgetting it silently when that fails.
  */
 export function TabContainer({ history, location, tabs, initialTab, prefixCls, contents }: TabContainerProps): JSX.Element {
-  useState(() => {
-    copyHashQuery(location.hash);
-    return null;
-  });
+  useCreation({ steps: () => copyHashQuery(location.hash) });
   const [state, record] = useScreenState<ContainerState>(CONTAINER_STATE_KEY, () => ({
     selectedTab: initialTab,
     hidden: false,

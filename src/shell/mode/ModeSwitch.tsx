@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { copyHashQuery } from '../hashQuery';
 import { storage } from '../storage';
 import { useScreenState } from '../state/useScreenState';
+import { useCreation } from '../state/useCreation';
 import type { ScreenProps } from '../router/types';
 import { MainTabs, TallyTabs } from '../containers';
 import { BUILT_IN_VERSION, isBookkeepingMode } from './modeRule';
@@ -15,11 +16,12 @@ interface ModeSwitchState {
  * first-run guide (once) or the full-mode container.
  */
 export function ModeSwitch({ history, location }: ScreenProps): JSX.Element | null {
-  useState(() => {
-    // measure the screen again, then take the start parameters of the address
-    storage.remove('ktrv_height');
-    copyHashQuery(location.hash);
-    return null;
+  useCreation({
+    steps: () => {
+      // measure the screen again, then take the start parameters of the address (read below)
+      storage.remove('ktrv_height');
+      copyHashQuery(location.hash);
+    },
   });
   const [state] = useScreenState<ModeSwitchState>('app-select-state', () => ({ version: BUILT_IN_VERSION }));
 
