@@ -1,5 +1,6 @@
 /** What the stand-in server's areas see of its core. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CallLog } from './callLog';
 
 export interface SessionUser {
   userName: string;
@@ -52,6 +53,8 @@ export interface StandIn {
   log(message: string): void;
   /** SMS codes (printed to the console, readable by the test hook) */
   sms: SmsBox;
+  /** the requests received (readable by the test hook) */
+  calls: CallLog;
 }
 
 /** Why an SMS code was sent; a code is good only for the purpose it was sent for. */
