@@ -7,7 +7,7 @@
  */
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -274,21 +274,25 @@ export async function waitForHandled(page: Page, count: number): Promise<void> {
  * Waits until the element is still: its box and opacity the same over a few animation frames
  * (the kit's popups and carousels slide and fade in), so a screenshot shows it at rest.
  */
-export async function untilStill(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().waitFor();
-  await page.waitForFunction((sel) => {
-    const w = window as unknown as { __still?: Record<string, { last: string; same: number }> };
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    let opacity = 1;
-    for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    const box = el.getBoundingClientRect();
-    const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
-    const seen = (w.__still ??= {});
-    const was = seen[sel];
-    seen[sel] = { last: now, same: was && was.last === now ? was.same + 1 : 0 };
-    return seen[sel].same >= 3;
-  }, selector, { polling: 'raf' });
+export async function untilStill(page: Page, target: string | Locator): Promise<void> {
+  const locator = typeof target === 'string' ? page.locator(target).first() : target.first();
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      if (!el || !el.isConnected) return false;
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      const box = el.getBoundingClientRect();
+      const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      const seen = el as Element & { __still?: { last: string; same: number } };
+      seen.__still = { last: now, same: seen.__still?.last === now ? seen.__still.same + 1 : 0 };
+      return seen.__still.same >= 3;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element?.dispose();
 }
 
 export interface OpenOptions {
