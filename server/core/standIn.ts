@@ -16,7 +16,7 @@ import { serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
-import { CallLog } from './callLog';
+import { RequestLog } from './requestLog';
 import type { Handler, LoginRule, Reply, StandIn } from './types';
 import { genRules } from '../../src/shell/protocol/hesCodec';
 
@@ -71,7 +71,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
   const failures = new Map<string, NextReply>();
   const holds = new ReplyHolds();
-  const calls = new CallLog();
+  const requests = new RequestLog();
 
   const app: StandIn = {
     store: createStore(),
@@ -88,7 +88,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     },
     decrypt: unwrap,
     log,
-    calls,
+    requests,
   };
 
   /** Sends an envelope reply, unless a test asked this path's next reply to fail. */
@@ -194,8 +194,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       else sendJson(res, 404, { error: 'no such test hook' });
       return;
     }
-    calls.record(req.method ?? '', pathname.startsWith(BASE_PATH + '/') ? pathname.slice(BASE_PATH.length) : pathname);
-    res.once('close', () => calls.answered());
+    requests.record(req.method ?? '', pathname.startsWith(BASE_PATH + '/') ? pathname.slice(BASE_PATH.length) : pathname);
+    res.once('close', () => requests.answered());
     // The client posts from its development server, another origin: its calls may be read.
     corsHeaders(res);
     if (req.method === 'OPTIONS') {

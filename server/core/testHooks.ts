@@ -10,7 +10,7 @@
  *        -> { phone, code }: the last SMS code sent to the phone (code null when none)
  *   GET or POST /__test/calls
  *        -> { total, calls: [{ n, method, path }] }: the requests received since the start (test
- *           hooks left out), the last of them in order of arrival (see callLog.ts)
+ *           hooks left out), the last of them in order of arrival (see requestLog.ts)
  *   POST /__test/expire?uuid=<login id>     or     POST /__test/expire?userName=<phone>
  *        -> { expired: n }: ends that login / every login of the user; the next call that
  *           needs a login gets loginStatus "OVERTIME"
@@ -128,7 +128,7 @@ export async function handleTestHook(
       return;
     }
     case 'calls': {
-      sendJson(res, 200, app.calls.view());
+      sendJson(res, 200, app.requests.view());
       return;
     }
     case 'expire': {

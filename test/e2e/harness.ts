@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../../server/core/types';
-import type { CallLogView } from '../../server/core/callLog';
+import type { RequestLogView } from '../../server/core/requestLog';
 import { ensureKeyPair } from '../../server/core/keys';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -132,7 +132,7 @@ export interface StandInHandle {
    *  JSON when it can be (hooks that change state take POST only; the SMS hook takes it too) */
   hook(pathAndQuery: string): Promise<unknown>;
   /** the server's call log (every request received but the test hooks'), read through its hook */
-  callLog(): Promise<CallLogView>;
+  callLog(): Promise<RequestLogView>;
   /** resolves once `test()` holds, looked at again each time the server has answered a request */
   until(test: () => boolean, what: string, timeout?: number): Promise<void>;
 }
@@ -218,10 +218,10 @@ export async function startServer(): Promise<StandInHandle> {
     },
     async callLog() {
       const res = await fetch(`${origin}/__test/calls`);
-      return (await res.json()) as CallLogView;
+      return (await res.json()) as RequestLogView;
     },
     until(test, what, timeout) {
-      return waitUntil(test, what, (changed) => started.app.calls.onAnswered(changed), timeout);
+      return waitUntil(test, what, (changed) => started.app.requests.onAnswered(changed), timeout);
     },
   };
 }

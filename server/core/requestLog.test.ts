@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInServer } from './standIn';
-import { CALL_LOG_SIZE, CallLog, PATH_LIMIT } from './callLog';
+import { REQUEST_LOG_SIZE, RequestLog, PATH_LIMIT } from './requestLog';
 import { envelopeClient, makeTestKeys } from './testing';
 
 const keys = makeTestKeys();
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const readLog = async () => (await (await fetch(`${origin}/__test/calls`)).json()) as ReturnType<CallLog['view']>;
+const readLog = async () => (await (await fetch(`${origin}/__test/calls`)).json()) as ReturnType<RequestLog['view']>;
 
 describe('the call log', () => {
   it('lists envelope calls, pages and strays in order of arrival, test hooks left out', async () => {
@@ -38,18 +38,18 @@ describe('the call log', () => {
   });
 
   it('keeps only the last calls, their paths cut, while counting every one', () => {
-    const log = new CallLog();
-    for (let i = 0; i < CALL_LOG_SIZE + 50; i++) log.record('POST', `/p/${i}/${'x'.repeat(PATH_LIMIT * 5)}`);
+    const log = new RequestLog();
+    for (let i = 0; i < REQUEST_LOG_SIZE + 50; i++) log.record('POST', `/p/${i}/${'x'.repeat(PATH_LIMIT * 5)}`);
     const view = log.view();
-    expect(view.total).toBe(CALL_LOG_SIZE + 50);
-    expect(view.calls).toHaveLength(CALL_LOG_SIZE);
+    expect(view.total).toBe(REQUEST_LOG_SIZE + 50);
+    expect(view.calls).toHaveLength(REQUEST_LOG_SIZE);
     expect(view.calls[0].n).toBe(50);
     expect(view.calls.every((c) => c.path.length === PATH_LIMIT)).toBe(true);
   });
 
   it('tells its listeners each time a request has been answered, until they leave', async () => {
     let heard = 0;
-    const leave = standIn.app.calls.onAnswered(() => (heard += 1));
+    const leave = standIn.app.requests.onAnswered(() => (heard += 1));
     await call('/echo/open', {});
     await fetch(`${origin}/ktrv-app/missing.txt`);
     leave();
