@@ -19,6 +19,7 @@ import { serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
+import { RequestLog } from './requestLog';
 import type { Handler, Limits, LoginRule, Reply, StandIn } from './types';
 import { drawRule } from '../../src/shared/hesCodec';
 
@@ -97,6 +98,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
   const failures = new Map<string, NextReply>();
   const holds = new ReplyHolds();
+  const requests = new RequestLog();
 
   const app: StandIn = {
     store: createStore(),
@@ -114,6 +116,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
     },
     decrypt: unwrap,
     log,
+    requests,
   };
 
   /** Sends an envelope reply, unless a test asked this path's next reply to fail. */
@@ -226,6 +229,8 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       else sendJson(res, 404, { error: 'no such test hook' });
       return;
     }
+    requests.record(req.method ?? '', pathname.startsWith(BASE_PATH + '/') ? pathname.slice(BASE_PATH.length) : pathname);
+    res.once('close', () => requests.answered());
     // The client posts from its development server, another origin: its calls may be read.
     corsHeaders(res);
     if (req.method === 'OPTIONS') {

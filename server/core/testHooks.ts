@@ -4,10 +4,13 @@
  * cross-origin call does), that names another host than the server's own loopback name and
  * port (a page that rebinds its own name to 127.0.0.1), or that comes from off the machine is
  * refused with 403 before anything happens; hook replies carry no CORS headers. Hooks that
- * change state take POST only (405 otherwise); `sms` reads and also takes GET. Replies are JSON.
+ * change state take POST only (405 otherwise); `sms` and `calls` read and also take GET. Replies are JSON.
  *
  *   GET or POST /__test/sms?phone=13800000000
  *        -> { phone, code }: the last SMS code sent to the phone (code null when none)
+ *   GET or POST /__test/calls
+ *        -> { total, calls: [{ n, method, path }] }: the requests received since the start (test
+ *           hooks left out), the last of them in order of arrival (see requestLog.ts)
  *   POST /__test/expire?uuid=<login id>     or     POST /__test/expire?userName=<phone>
  *        -> { expired: n }: ends that login / every login of the user; the next call that
  *           needs a login gets loginStatus "OVERTIME"
@@ -54,7 +57,7 @@ export type NextReply = FailMode | CannedReply;
 export const HOOK_PREFIX = '/__test/';
 
 /** Hooks that only read; every other hook, an area's and any new one, changes state. */
-const READ_ONLY_HOOKS = new Set(['sms']);
+const READ_ONLY_HOOKS = new Set(['sms', 'calls']);
 
 /** The hook name of a test hook address ("/__test/sms", "/ktrv-app/__test/version"), else null. */
 export function hookName(pathname: string, basePath: string): string | null {
@@ -122,6 +125,10 @@ export async function handleTestHook(
     case 'sms': {
       const phone = query.get('phone') ?? '';
       sendJson(res, 200, { phone, code: app.sms.last(phone) });
+      return;
+    }
+    case 'calls': {
+      sendJson(res, 200, app.requests.view());
       return;
     }
     case 'expire': {

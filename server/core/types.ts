@@ -1,5 +1,6 @@
 /** What the stand-in server's areas see of its core. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RequestLog } from './requestLog';
 
 export interface SessionUser {
   userName: string;
@@ -77,6 +78,8 @@ export interface StandIn {
   log(message: string): void;
   /** SMS codes (printed to the console, readable by the test hook) */
   sms: SmsBox;
+  /** the requests received (readable by the test hook) */
+  requests: RequestLog;
 }
 
 /** Why an SMS code was sent; a code is good only for the purpose it was sent for. */

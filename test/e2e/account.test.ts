@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, openApp, startServer, serverForFile } from './harness';
+import { BUILT_ORIGIN, openApp, startServer, serverForFile, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
 import { at } from '../present';
@@ -637,15 +637,17 @@ describe('mine screen', () => {
           if (r.url().endsWith(countsPath)) asked += 1;
         });
         await page.locator('.main-tabs').waitFor();
+        const counted = page.waitForResponse((r) => r.url().endsWith(countsPath));
         await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
         await page.getByText('137****0016').waitFor();
         assert.ok(isPortrait(await page.locator('.mine-avatar').getAttribute('src'), 1));
-        await page.waitForResponse((r) => r.url().endsWith(countsPath)).catch(() => undefined);
+        await counted;
         assert.equal(asked, 1);
+        const mark = await app.callMark();
         await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
         await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
         await page.getByText('137****0016').waitFor();
-        await page.waitForTimeout(300);
+        assert.deepEqual((await app.sentSince(mark)).filter((p) => p === countsPath), []);
         assert.equal(asked, 1);
         void made;
       },
@@ -660,7 +662,8 @@ describe('mine screen', () => {
       await page.getByText('分享给好友').click();
       await page.getByText('微信朋友圈').waitFor();
       assert.deepEqual(await app.simCalls('getShareServices'), [[]]);
-      await page.waitForTimeout(400);
+      await untilStill(page, '.share-sheet');
+      await untilStill(page, '.adm-mask');
       await app.screenshot('account-share-sheet');
       // the close icon sends nothing
       await page.locator('.share-sheet-close').click();

@@ -46,17 +46,8 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 }
 
 /** Waits until `path` has been called `count` times in all. */
-export async function waitForCalls(server: BankServer, p: string, count: number, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (server.calls(p).length < count) {
-    if (Date.now() > end) throw new Error(`${p}: ${server.calls(p).length} calls, expected ${count}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-/** Lets pending requests and renders settle (used before asserting that nothing was sent). */
-export async function settle(page: Page, ms = 300): Promise<void> {
-  await page.waitForTimeout(ms);
+export async function waitForCalls(server: BankServer, p: string, count: number): Promise<void> {
+  await server.until(() => server.calls(p).length >= count, `${p}: ${count} calls`);
 }
 
 /** Storage of a full-mode start past the guide. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './harness';
+import { Arrivals, handledReplies as handledOf, openApp, untilAnswered, waitForHandled as waitForHandledOf } from './harness';
 import type { AppHandle } from './harness';
 import type { Page } from 'playwright-core';
-import { bankServerForFile, FULL_MODE, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
+import { bankServerForFile, FULL_MODE, scrollToEnd, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 import { at } from '../present';
 
 const ALL = '/bank/findAllBank';
@@ -117,7 +117,8 @@ describe('bank list', () => {
       assert.deepEqual(file.server.calls(VAGUE).at(-1), { bankName: '' });
       await input.fill('直销');
       await page.waitForFunction(() => document.querySelectorAll('.bankList-row').length > 0);
-      await settle(page);
+      await untilAnswered(page);
+      await page.waitForFunction(() => [...document.querySelectorAll('.bankList-row-name')].every((n) => (n.textContent ?? '').includes('直销')));
       // every row's name (rows far below the screen are not laid out, so their text is read as such)
       const found = await page.locator('.bankList-row-name').allTextContents();
       assert.ok(found.length > 0 && found.every((n) => n.includes('直销')), found.join());
@@ -137,13 +138,19 @@ describe('bank list', () => {
 
   it('malformed and failed replies leave the list usable', async () => {
     file.server.answerNext(ALL, { succ: true, mesg: '', data: { arraySize: 4 } });
-    const app = await openApp({ hash: '#/', storage: FULL_MODE, server: file.server, runtime: true });
+    // the page clock runs on its own, and the list's render delay is run on by `drawNow`
+    const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
+    await app.page.clock.install();
+    await app.goto('#/');
     const { page } = app;
     const input = page.locator('.bankList-search input');
     try {
+      const all = file.server.calls(ALL).length;
       await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
       await page.locator('.bankList-holder').waitFor();
-      await settle(page);
+      await waitForCalls(file.server, ALL, all + 1);
+      await untilAnswered(page);
+      await drawNow(page);
       assert.equal(await page.locator('.bankList-row').count(), 0);
       // a search whose bankList is no object and whose arraySize is missing: the empty view
       file.server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: ['x'] } });
@@ -151,9 +158,11 @@ describe('bank list', () => {
       await page.locator('.bankList-empty').waitFor();
       // a failure changes nothing: the view stays, the list stays emptied
       file.server.answerNext(VAGUE, { succ: false, mesg: '服务繁忙' });
+      const vague = file.server.calls(VAGUE).length;
       await input.fill('安和');
-      await waitForCalls(file.server, VAGUE, file.server.calls(VAGUE).length);
-      await settle(page);
+      await waitForCalls(file.server, VAGUE, vague + 1);
+      await untilAnswered(page);
+      await drawNow(page);
       assert.equal(await page.locator('.bankList-empty').count(), 1);
       // a section whose value is no list, beside a good one
       file.server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: { A: 'x', B: [{ id: 'B02', name: '北岸直销银行' }, 7] }, arraySize: 1 } });
@@ -228,14 +237,9 @@ async function openBanksOnClock(): Promise<AppHandle> {
 }
 
 /** Replies handled so far: each one closes the loading indicator just before its handler runs. */
-const handledReplies = async (app: AppHandle) => (await app.simCalls('closeWaiting')).length;
+const handledReplies = (app: AppHandle) => handledOf(app.page);
 
-async function waitForHandled(app: AppHandle, count: number): Promise<void> {
-  await app.page.waitForFunction(
-    (c) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length >= c,
-    count,
-  );
-}
+const waitForHandled = (app: AppHandle, count: number) => waitForHandledOf(app.page, count);
 
 /** Lets React finish what a handler started, runs the list's render delay, and lets React draw. */
 async function drawNow(page: Page): Promise<void> {
@@ -258,21 +262,13 @@ const rowNames = (page: Page) =>
   page.locator('.bankList-row-name').allTextContents();
 
 /** Holds every request of `path` until the test lets it through, in any order. */
-async function holdRequests(page: Page, path: string): Promise<{ held(): number; release(i: number): void }> {
-  const gates: (() => void)[] = [];
+async function holdRequests(page: Page, path: string): Promise<{ held(): number; release(i: number): void; until(count: number, what: string): Promise<void> }> {
+  const gates = new Arrivals<() => void>();
   await page.route(`**/ktrv-app${path}`, async (route) => {
     await new Promise<void>((resolve) => gates.push(resolve));
     await route.fallback();
   });
-  return { held: () => gates.length, release: (i) => at(gates, i, 'held request')() };
-}
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 5000;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`still waiting: ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  return { held: () => gates.length, release: (i) => at(gates.items, i, 'held request')(), until: (count, what) => gates.until(count, what) };
 }
 
 describe('bank list replies', () => {
@@ -285,9 +281,11 @@ describe('bank list replies', () => {
         const hold = await holdRequests(page, VAGUE);
         const calls = file.server.calls(VAGUE).length;
         await input.fill('川');
-        await until(() => hold.held() === 1, 'the search for "川"');
+        await hold.until(1, 'the search for "川"');
+        assert.equal(hold.held(), 1);
         await input.fill('川e');
-        await until(() => hold.held() === 2, 'the search for "川e"');
+        await hold.until(2, 'the search for "川e"');
+        assert.equal(hold.held(), 2);
         await drawNow(page);
         assert.deepEqual(await rowNames(page), [], 'every change empties the list at once');
 
@@ -326,7 +324,8 @@ describe('bank list replies', () => {
     try {
       const hold = await holdRequests(page, ALL);
       await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
-      await until(() => hold.held() === 1, 'the request for all banks');
+      await hold.until(1, 'the request for all banks');
+      assert.equal(hold.held(), 1);
       const replies = await handledReplies(app);
       await page.locator('.bankList-search input').fill('川e');
       await waitForHandled(app, replies + 1);
@@ -485,14 +484,16 @@ describe('bank detail', () => {
     try {
       await page.locator('.bankListInfo .page-frame-title', { hasText: '北岸直销银行' }).waitFor();
       await waitForToast(page, '产品服务繁忙');
-      await settle(page);
+      await untilAnswered(page);
       assert.equal(await page.locator('.bankListInfo-body').count(), 0, 'no rows: an empty body under the title');
       await app.close();
 
       file.server.answerNext(INFO, { succ: true, mesg: '', data: null });
+      const infos = file.server.calls(INFO).length;
       const again = await openStoredBank('B02', '北岸直销银行');
       try {
-        await settle(again.page, 500);
+        await waitForCalls(file.server, INFO, infos + 1);
+        await untilAnswered(again.page);
         assert.equal(await again.page.locator('.bankListInfo-body').count(), 0);
         assert.equal(await again.page.locator('.bankListInfo .page-frame-title').innerText(), '北岸直销银行');
       } finally {

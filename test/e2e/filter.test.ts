@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './harness';
+import { openApp, untilAnswered } from './harness';
 import type { AppHandle } from './harness';
 import {
   bankServerForFile,
@@ -8,7 +8,6 @@ import {
   productPage,
   pullDown,
   scrollToEnd,
-  settle,
   waitForAction,
   waitForCalls,
   waitForToast,
@@ -53,9 +52,10 @@ describe('filter screen', () => {
 
       await page.locator(head('detail')).click();
       assert.equal(await page.locator('.screen-summary').count(), 0, 'the summary hides while a panel is open');
+      const mark = await app.callMark();
       await page.locator('.screen-option', { hasText: '1-3个月' }).click();
       await page.locator(head('detail')).click();
-      await settle(page);
+      assert.deepEqual(await app.sentSince(mark), [], 'closing by the head sends nothing');
       assert.equal(file.server.calls(PATH).length, start, 'closing by the head sends nothing');
       assert.equal(await page.locator('.screen-chip').innerText(), '1-3个月\u00A0\u00D7');
       assert.match(await page.locator('.screen-summary').innerText(), /^筛选条件:/);
@@ -107,12 +107,13 @@ describe('filter screen', () => {
       await waitForAction(page, LIST, 'reset');
       assert.equal(await page.locator('.screen .ktrv-list-item-temp').count(), 30);
 
+      const mark = await app.callMark();
       await page.locator(head('amount')).click();
       await page.locator('.screen-option', { hasText: '5万元以上' }).click();
       await page.locator('.screen-reset').click();
       assert.equal(await page.locator('.screen-option-active').innerText(), '不限');
       await page.locator('.screen-option', { hasText: '1万-5万元' }).click();
-      await settle(page);
+      assert.deepEqual(await app.sentSince(mark), [], 'options and "重置" send nothing');
       assert.equal(file.server.calls(PATH).length, start + 2, 'options and "重置" send nothing');
       await page.locator('.screen-confirm').click();
       await waitForCalls(file.server, PATH, start + 3);
@@ -136,9 +137,10 @@ describe('filter screen', () => {
       const sent = file.server.calls(PATH).length;
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.locator('.screen').waitFor({ state: 'detached' });
+      const mark = await app.callMark();
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
       await page.locator('.screen-panel[data-head="detail"]').waitFor();
-      await settle(page);
+      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === PATH), []);
       assert.equal(file.server.calls(PATH).length, sent);
       assert.equal(await page.locator('.screen-option-active').innerText(), '6-12个月');
       assert.match((await page.locator(head('detail')).getAttribute('class')) ?? '', /screen-head-open/);
@@ -168,7 +170,7 @@ describe('filter screen', () => {
       const sent = file.server.calls(PATH).length;
       release();
       await waitForCalls(file.server, PATH, sent + 1);
-      await settle(page);
+      await untilAnswered(page);
       await page.unroute(`**${PATH}`);
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
       await page.locator('.screen .ktrv-list-item-temp-name', { hasText: '迟到产品500' }).waitFor();

@@ -7,12 +7,13 @@
  */
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandIn } from '../../server/core/types';
+import type { RequestLogView } from '../../server/core/requestLog';
 import { ensureKeyPair } from '../../server/core/keys';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -130,6 +131,62 @@ export interface StandInHandle {
   /** POST to a test hook, e.g. hook('/__test/user?phone=138...&password=...'), the reply parsed as
    *  JSON when it can be (hooks that change state take POST only; the SMS hook takes it too) */
   hook(pathAndQuery: string): Promise<unknown>;
+  /** the server's call log (every request received but the test hooks'), read through its hook */
+  callLog(): Promise<RequestLogView>;
+  /** resolves once `test()` holds, looked at again each time the server has answered a request */
+  until(test: () => boolean, what: string, timeout?: number): Promise<void>;
+}
+
+/** How long a wait on a condition may take before it fails (a busy machine is slow, not stuck). */
+export const WAIT_LIMIT = 15_000;
+
+/**
+ * Resolves once `test()` holds. It is looked at now and again each time `subscribe`'s source
+ * reports a change (a request answered, a request held); after `timeout` ms the wait fails.
+ */
+export function waitUntil(
+  test: () => boolean,
+  what: string,
+  subscribe: (changed: () => void) => () => void,
+  timeout = WAIT_LIMIT,
+): Promise<void> {
+  if (test()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    let leave = () => {};
+    const limit = setTimeout(() => {
+      leave();
+      reject(new Error(`still waiting after ${timeout} ms: ${what}`));
+    }, timeout);
+    leave = subscribe(() => {
+      if (!test()) return;
+      clearTimeout(limit);
+      leave();
+      resolve();
+    });
+  });
+}
+
+/** A list that a page's route handler fills, with a wait for its length. */
+export class Arrivals<T> {
+  readonly items: T[] = [];
+  private listeners = new Set<() => void>();
+
+  push(item: T): void {
+    this.items.push(item);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** resolves once `count` items have come */
+  until(count: number, what: string): Promise<void> {
+    return waitUntil(() => this.items.length >= count, `${what} (${this.items.length} of ${count})`, (changed) => {
+      this.listeners.add(changed);
+      return () => this.listeners.delete(changed);
+    });
+  }
 }
 
 /** What the "/__test/login" hook answers: a login opened for a user. */
@@ -177,7 +234,84 @@ export async function startServer(): Promise<StandInHandle> {
         return text;
       }
     },
+    async callLog() {
+      const res = await fetch(`${origin}/__test/calls`);
+      return (await res.json()) as RequestLogView;
+    },
+    until(test, what, timeout) {
+      return waitUntil(test, what, (changed) => started.app.requests.onAnswered(changed), timeout);
+    },
   };
+}
+
+let markers = 0;
+
+/**
+ * The envelope paths ("/area/operation") the server received after call number `mark` (see
+ * `callMark`) and before a marker request the page sends now. The marker takes the way the
+ * client's own calls take (the built client's origin, rerouted), so once the server has it,
+ * whatever the page started before it has arrived: an empty list shows that nothing was sent.
+ * An event whose handler sends only on a later frame (a scroll set from a script) is waited for
+ * by the caller before.
+ */
+export async function sentSince(page: Page, server: StandInHandle, mark: number): Promise<string[]> {
+  markers += 1;
+  const marker = `/__mark/${process.pid}-${markers}`;
+  await page.evaluate(async (url) => {
+    // a few task turns first: what an event just handled queued (React's effects among it) runs
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+    }
+    await fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined, () => undefined);
+  }, `${BUILT_ORIGIN}/ktrv-app${marker}`);
+  const log = await server.callLog();
+  const at = log.calls.find((c) => c.path === marker);
+  if (!at) throw new Error(`the marker ${marker} did not reach the server`);
+  const oldest = log.calls[0];
+  if (oldest !== undefined && oldest.n > mark) throw new Error(`the call log no longer holds call ${mark}`);
+  return log.calls.filter((c) => c.n >= mark && c.n < at.n && c.method === 'POST').map((c) => c.path);
+}
+
+/** Replies handled so far (with the simulated runtime): each closes the loading indicator just before its handler runs. */
+export async function handledReplies(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length);
+}
+
+/** Waits until `count` replies have been handled in all (see `handledReplies`). */
+export async function waitForHandled(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (c) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length >= c,
+    count,
+  );
+}
+
+/**
+ * Waits until the element is still: its box and opacity the same over a few animation frames
+ * (the kit's popups and carousels slide and fade in), so a screenshot shows it at rest.
+ */
+export async function untilStill(page: Page, target: string | Locator): Promise<void> {
+  const locator = typeof target === 'string' ? page.locator(target).first() : target.first();
+  await locator.waitFor();
+  const element = await locator.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      if (!el || !el.isConnected) return false;
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      const box = el.getBoundingClientRect();
+      const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+      const seen = el as Element & { __still?: { last: string; same: number } };
+      seen.__still = { last: now, same: seen.__still?.last === now ? seen.__still.same + 1 : 0 };
+      return seen.__still.same >= 3;
+    },
+    element,
+    { polling: 'raf' },
+  );
+  await element?.dispose();
 }
 
 export interface OpenOptions {
@@ -207,7 +341,72 @@ export interface AppHandle {
   screenshot(name: string): Promise<string>;
   /** the simulated runtime's recorded calls of one operation */
   simCalls(op: string): Promise<unknown[][]>;
+  /** the number of requests the server has received so far, a mark for `sentSince` */
+  callMark(): Promise<number>;
+  /** the envelope paths the server received since `mark`, up to a marker the page sends now */
+  sentSince(mark: number): Promise<string[]>;
   close(): Promise<void>;
+}
+
+/**
+ * Keeps in `window.__kestrinReplies` the envelope calls the page has sent (POSTs under
+ * "/ktrv-app/") and those it has dealt with: the fetch failed, the status was no success, or
+ * the body has been read, and then three task turns more, so that the client's handler has run
+ * and React has drawn what it set (its render task was queued before the later turns).
+ */
+const REPLY_WATCH = `(() => {
+  const fetchOf = window.fetch.bind(window);
+  const watch = { sent: 0, dealt: 0, bodies: [] };
+  window.__kestrinReplies = watch;
+  const done = (body, turns) => {
+    if (turns === 0) {
+      watch.dealt += 1;
+      watch.bodies.push(body);
+      if (watch.bodies.length > 200) watch.bodies.shift();
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(body, turns - 1);
+    channel.port2.postMessage(null);
+  };
+  window.fetch = (input, init) => {
+    const pending = fetchOf(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const method = String((init && init.method) || (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (method !== 'POST' || !/\\/ktrv-app\\//.test(url)) return pending;
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    watch.sent += 1;
+    pending.then((response) => {
+      if (response.status < 200 || response.status > 299) { done(body, 3); return; }
+      for (const name of ['json', 'text']) {
+        const read = response[name].bind(response);
+        response[name] = () => { const got = read(); got.then(() => done(body, 3), () => done(body, 3)); return got; };
+      }
+    }, () => done(body, 3));
+    return pending;
+  };
+})();`;
+
+interface ReplyWatch {
+  sent: number;
+  dealt: number;
+  bodies: string[];
+}
+
+/** Waits until the page has dealt with the reply of every envelope call it has sent. */
+export async function untilAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const watch = (window as unknown as { __kestrinReplies: ReplyWatch }).__kestrinReplies;
+    return watch.dealt === watch.sent;
+  });
+}
+
+/** Waits until the page has dealt with the reply of `request` (known by its body). */
+export async function untilDealtWith(page: Page, request: Request): Promise<void> {
+  await page.waitForFunction(
+    (body) => (window as unknown as { __kestrinReplies: ReplyWatch }).__kestrinReplies.bodies.includes(body),
+    request.postData() ?? '',
+  );
 }
 
 export async function newPhoneContext(server: StandInHandle, options: OpenOptions = {}): Promise<BrowserContext> {
@@ -220,6 +419,7 @@ export async function newPhoneContext(server: StandInHandle, options: OpenOption
     locale: 'zh-CN',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
+  await context.addInitScript(REPLY_WATCH);
   await context.route(`${BUILT_ORIGIN}/**`, (route) => {
     const url = route.request().url().replace(BUILT_ORIGIN, server.origin);
     return route.continue({ url });
@@ -271,6 +471,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppHandle> {
     },
     simCalls(op: string) {
       return page.evaluate((o) => (window as unknown as { __sim?: { callsOf(op: string): unknown[][] } }).__sim?.callsOf(o) ?? [], op);
+    },
+    async callMark() {
+      return (await server.callLog()).total;
+    },
+    sentSince(mark: number) {
+      return sentSince(page, server, mark);
     },
     async close() {
       await context.close().catch(() => undefined);

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, serverForFile, startServer } from './harness';
+import { openApp, serverForFile, startServer, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { at } from '../present';
@@ -77,7 +77,7 @@ describe('a first start in the full mode', () => {
       for (const heading of ['精细匹配', '智能服务']) {
         await swipeLeft(page);
         await page.getByText(heading).waitFor();
-        await page.waitForTimeout(400);
+        await untilStill(page, page.getByText(heading));
       }
       await shot(app, 'journey-guide-3');
       await page.getByText('立即体验').click();
@@ -138,10 +138,12 @@ describe('a first start in the full mode', () => {
       await page.goBack();
       await page.locator('.main-tabs').waitFor();
       const before = posts.filter((p) => p === '/mine/qryAttProductLength').length;
+      const counts = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/mine/qryAttProductLength'));
       await tab(page, '我的').click();
       await page.getByText('欢迎来到Kestrin!').waitFor();
       assert.equal(await page.locator('.mine-user').innerText(), '137****0001');
-      await waitFor(() => posts.filter((p) => p === '/mine/qryAttProductLength').length === before + 1);
+      await counts;
+      assert.equal(posts.filter((p) => p === '/mine/qryAttProductLength').length, before + 1);
       await shot(app, 'journey-mine-logged-in');
 
       // settings -> logout -> the login screen; closing it shows "mine" logged out
@@ -161,14 +163,6 @@ describe('a first start in the full mode', () => {
       await shot(app, 'journey-mine-logged-out');
     }));
 });
-
-async function waitFor(test: () => boolean, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 describe('the bookkeeping mode', () => {
   it('log in from "我的", record a deposit at a bank, see the total on the home', async () => {
@@ -240,7 +234,7 @@ describe('the filter across a product', () => {
       await page.locator('.screen-option', { hasText: '6-12个月' }).click();
       await page.locator('.screen-confirm').click();
       await page.locator('.screen-chip', { hasText: '6-12个月' }).waitFor();
-      await page.waitForTimeout(300);
+      await untilAnswered(page);
       const chips = await page.locator('.screen-chip').allInnerTexts();
       const rows = await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts();
       const summary = await page.locator('.screen-summary').innerText();
@@ -251,9 +245,11 @@ describe('the filter across a product', () => {
       await page.locator('.screen .ktrv-list-item-temp').first().click();
       await page.waitForURL(/#\/ProductIndex$/);
       await page.locator('.productIndex-bank').waitFor();
+      const mark = await app.callMark();
       await page.goBack();
       await page.locator('.screen .ktrv-list-item-temp').first().waitFor();
-      await page.waitForTimeout(300);
+      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === PATH), [], 'coming back asks nothing');
+      await untilAnswered(page);
       assert.equal(await page.locator('.adm-tab-bar-item-active').innerText(), '筛选');
       assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), chips);
       assert.deepEqual(await page.locator('.screen .ktrv-list-item-temp-name').allInnerTexts(), rows);
@@ -273,7 +269,7 @@ describe('a bank found by its name', () => {
       const name = (await page.locator('.bankList-row-name').first().innerText()).trim();
       const input = page.locator('.bankList-search input');
       await input.fill(name.slice(0, 2));
-      await page.waitForTimeout(300);
+      await untilAnswered(page);
       await page.locator('.bankList-row', { hasText: name }).first().waitFor();
       await shot(app, 'journey-bank-search');
       await page.locator('.bankList-row', { hasText: name }).first().click();

@@ -17,19 +17,26 @@ const ONLINE = 'http://127.0.0.1:1201/ktrv-app/index.html';
 
 /**
  * Resolves `window.__versionSettled` once the launcher has dealt with the version query's
- * outcome: the launcher's own promise callbacks run in microtasks before the timer fires.
+ * outcome: the launcher's own promise callbacks run in microtasks, before the next task turn
+ * (a message to itself, which no page clock holds back).
  */
-const SETTLE_WATCH = `(() => {
+const VERSION_WATCH = `(() => {
   const fetchOf = window.fetch.bind(window);
-  let settle;
-  window.__versionSettled = new Promise((resolve) => { settle = () => setTimeout(resolve, 0); });
+  let dealtWith;
+  window.__versionSettled = new Promise((resolve) => {
+    dealtWith = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    };
+  });
   window.fetch = (...args) => {
     const pending = fetchOf(...args);
     pending.then((response) => {
-      if (!response.ok) { settle(); return; }
+      if (!response.ok) { dealtWith(); return; }
       const text = response.text.bind(response);
-      response.text = () => { const body = text(); body.then(settle, settle); return body; };
-    }, settle);
+      response.text = () => { const body = text(); body.then(dealtWith, dealtWith); return body; };
+    }, dealtWith);
     return pending;
   };
 })();`;
@@ -41,7 +48,7 @@ const reply = (value: unknown) => `reply=${encodeURIComponent(typeof value === '
 
 async function openLauncher(page: string, options: OpenOptions = {}): Promise<AppHandle> {
   const app = await openApp({ server, page, hash: '', runtime: true, noGoto: true, ...options });
-  await app.context.addInitScript(SETTLE_WATCH);
+  await app.context.addInitScript(VERSION_WATCH);
   await app.goto('');
   return app;
 }

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile, readLogin } from './harness';
+import { openApp, startServer, serverForFile, readLogin, untilDealtWith } from './harness';
 import { present } from '../present';
 
 const server = serverForFile(startServer);
@@ -312,8 +312,7 @@ async function runCase(c: Case, variant: Variant, garbage: string[], last: boole
     );
     await app.goto(c.hash);
     if (c.act) await c.act(page);
-    await answered;
-    await page.waitForTimeout(400);
+    await untilDealtWith(page, (await answered).request());
     const shown = await page.locator('body').innerText();
     assert.equal(shown.includes('页面出错了'), false, `${label}: the route's failure message shows`);
     assert.deepEqual(errors, [], `${label}: uncaught page errors`);
@@ -408,8 +407,7 @@ describe('a "succ" that is the text "false"', () => {
           const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
           await app.goto(c.hash);
           if (c.act) await c.act(app.page);
-          await answered;
-          await app.page.waitForTimeout(400);
+          await untilDealtWith(app.page, (await answered).request());
           const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
           if (!toasts.includes('查询失败')) missed.push(c.path);
         } finally {

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startServer, serverForFile, withOpenApp } from './harness';
+import { startServer, serverForFile, untilDealtWith, untilStill, withOpenApp } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 
 const server = serverForFile(startServer);
@@ -38,8 +38,10 @@ describe('mode switch', () => {
     }));
 
   it('"version=300" without `first` goes to the guide; "立即体验" ends in the full mode and back does not return', () =>
-    withApp({ hash: '#/?version=300&os=android&v=1.0&platform=360' }, async (app) => {
+    withApp({ noGoto: true }, async (app) => {
       const page = app.page;
+      await page.clock.install();
+      await app.goto('#/?version=300&os=android&v=1.0&platform=360');
       await page.waitForURL(/#\/guide$/);
       await page.getByText('一站导购').waitFor();
       for (const [key, value] of [
@@ -50,15 +52,17 @@ describe('mode switch', () => {
       ] as const) {
         assert.equal(await stored(page, key), value);
       }
-      // the carousel does not move by itself
-      await page.waitForTimeout(3500);
+      // the carousel does not move by itself: 3.5 s of the page clock, run at once
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.clock.runFor(3500);
       assert.equal(await inView(page, '一站导购'), true);
       assert.equal(await inView(page, '立即体验'), false);
+      await page.clock.resume();
       await app.screenshot('guide-page-1');
       // swipe to pages 2 and 3
       for (const heading of ['精细匹配', '智能服务']) {
         await swipeLeft(page);
-        await page.waitForTimeout(600);
+        await untilStill(page, page.getByText(heading));
         assert.equal(await inView(page, heading), true);
       }
       await app.screenshot('guide-page-3');
@@ -69,8 +73,8 @@ describe('mode switch', () => {
       assert.deepEqual(await tabTitles(page), ['Tarvish', '筛选', '银行', '我的']);
       assert.equal(await selectedTitle(page), 'Tarvish');
       await app.screenshot('mode-main-tabs');
+      // goBack resolves once the navigation back has ended
       await page.goBack();
-      await page.waitForTimeout(200);
       assert.equal(await page.locator('.guide').count(), 0);
     }));
 
@@ -194,8 +198,7 @@ describe('containers', () => {
         const page = app.page;
         const status = page.waitForResponse((r) => r.url().endsWith('/login/getLoginStatus'));
         await page.locator('.main-tabs').waitFor();
-        await status;
-        await page.waitForTimeout(100);
+        await untilDealtWith(page, (await status).request());
         assert.equal(await stored(page, 'uuid'), login.uuid);
       },
     );

@@ -5,9 +5,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, readLogin } from './harness';
+import { openApp, readLogin, untilAnswered } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
-import { bankServerForFile, FULL_MODE, settle, waitForAction, waitForCalls } from './banks-kit';
+import { bankServerForFile, FULL_MODE, waitForAction, waitForCalls } from './banks-kit';
 import type { BankServer } from './banks-kit';
 import { productsArea } from '../../server/routes/products';
 
@@ -22,11 +22,17 @@ function callsOf(server: BankServer, path: string): Record<string, unknown>[] {
 }
 
 async function waitForCallCount(server: BankServer, path: string, count: number): Promise<void> {
-  const end = Date.now() + 5000;
-  while (callsOf(server, path).length < count) {
-    if (Date.now() > end) throw new Error(`${path}: ${callsOf(server, path).length} calls, expected ${count}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await server.until(() => callsOf(server, path).length >= count, `${path}: ${count} calls`);
+}
+
+/**
+ * The envelope calls of `path` sent since `mark`, read back through the server's call log up
+ * to a marker, once the page has dealt with every reply (so the areas have logged the calls).
+ */
+async function sentOf(app: AppHandle, mark: number, path: string): Promise<string[]> {
+  const sent = await app.sentSince(mark);
+  await untilAnswered(app.page);
+  return sent.filter((p) => p === path);
 }
 
 /**
@@ -57,11 +63,19 @@ async function swipeUp(
   }
 }
 
-/** Scrolls `list` to `px` above its end, not far enough to ask for a page. */
+/** Scrolls `list` to `px` above its end, not far enough to ask for a page; resolves once the list has heard the scroll (if it moved). */
 async function nearEnd(page: Page, list: string, px = 20): Promise<void> {
-  await page.locator(list).first().evaluate((el, above) => {
-    el.scrollTop = el.scrollHeight - el.clientHeight - above;
-  }, px);
+  await page.locator(list).first().evaluate(
+    (el, above) =>
+      new Promise<void>((resolve) => {
+        const was = el.scrollTop;
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = el.scrollHeight - el.clientHeight - above;
+        // a list already there (too short to scroll) hears no scroll
+        if (el.scrollTop === was) resolve();
+      }),
+    px,
+  );
 }
 
 /** Opens the app logged in as a new user without follows. */
@@ -155,20 +169,22 @@ describe('one gesture, one page request', () => {
 
       // the two rows of the tab fit in its box: the list stands at its end. The finger stays
       // down after the page has come back and the list is at rest again
+      let mark = await app.callMark();
       await swipeUp(page, list, {
         midway: async () => {
           await waitForCalls(file.server, BANK_PAGE, start + 4);
           await waitForAction(page, list, 'reset');
         },
       });
-      await settle(page);
+      assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
       assert.deepEqual(current().map((f) => f.index), [1, 2]);
       await app.screenshot('paging-bank-tab-after-swipe');
 
+      mark = await app.callMark();
       await swipeUp(page, list, { moves: 6 });
       await waitForCalls(file.server, BANK_PAGE, start + 5);
       await waitForAction(page, list, 'reset');
-      await settle(page);
+      assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
       assert.deepEqual(current().map((f) => f.index), [1, 2, 3]);
       assert.equal(file.server.calls(BANK_PAGE).length, start + 5, 'the other tabs asked for nothing');
 
@@ -177,13 +193,14 @@ describe('one gesture, one page request', () => {
         const tab = `.bankListInfo-list-${kind}`;
         await page.locator('.bankListInfo .adm-tabs-tab', { hasText: title }).click();
         await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, tab);
+        const tabMark = await app.callMark();
         await swipeUp(page, tab, {
           midway: async () => {
             await waitForCalls(file.server, BANK_PAGE, start + 6 + n);
             await waitForAction(page, tab, 'reset');
           },
         });
-        await settle(page);
+        assert.deepEqual(await sentOf(app, tabMark, BANK_PAGE), [BANK_PAGE], `${kind}: one swipe, one page`);
         const asked = file.server.calls(BANK_PAGE).filter((f) => f.productType === kind).map((f) => f.index);
         assert.deepEqual(asked, [1, 2], kind);
       }
@@ -202,8 +219,9 @@ describe('one gesture, one page request', () => {
       try {
         await waitForCallCount(server, screen.path, before + 1);
         await waitForAction(page, screen.list, 'reset');
+        const mark = await app.callMark();
         await nearEnd(page, screen.list);
-        await settle(page, 100);
+        assert.deepEqual(await sentOf(app, mark, screen.path), [], 'coming near the end asks for nothing');
         assert.equal(callsOf(server, screen.path).length, before + 1, 'coming near the end asks for nothing');
         await swipeUp(page, screen.list, {
           midway: async () => {
@@ -211,7 +229,7 @@ describe('one gesture, one page request', () => {
             await waitForAction(page, screen.list, 'reset');
           },
         });
-        await settle(page);
+        assert.deepEqual(await sentOf(app, mark, screen.path), [screen.path], 'one swipe, one page');
         const asked = callsOf(server, screen.path).slice(before);
         assert.deepEqual(asked.map((f) => f.index), [1, screen.next]);
       } finally {

@@ -5,7 +5,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, readLogin } from './harness';
+import { closeBrowser, openApp, readLogin, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import type { ProductsArea } from '../../server/routes/products';
 import { bankOf, productOf as seedProduct, products } from '../../server/seed/products';
@@ -238,8 +238,10 @@ describe('kind list', () => {
         await waitForAction(page, 'reset');
       }
       assert.equal(await page.locator('.pull-list').getAttribute('data-has-more'), 'false');
+      let mark = await app.callMark();
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      assert.deepEqual(await app.sentSince(mark), [], 'the end of the list asks for nothing');
+      await untilAnswered(page);
       const fields = callsOf(app, '/ktrv/qryKtrvProductKind').map((c) => c.fields);
       assert.deepEqual(fields, [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })));
       await app.screenshot('products-kind-list-end');
@@ -253,8 +255,9 @@ describe('kind list', () => {
 
       // a short pull refreshes nothing
       const count = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      mark = await app.callMark();
       await pullDown(page, 40);
-      await page.waitForTimeout(200);
+      assert.deepEqual(await app.sentSince(mark), [], 'a short pull asks for nothing');
       assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, count);
 
       // page 2 fails: the rows stay, paging stops, no message
@@ -265,8 +268,9 @@ describe('kind list', () => {
       assert.equal(await rowCount(page), 10);
       assert.equal(await page.locator('.adm-toast-main').count(), 0);
       const failedAt = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      mark = await app.callMark();
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      assert.deepEqual(await app.sentSince(mark), [], 'paging stopped after the failure');
       assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, failedAt);
     } finally {
       await app.close();
@@ -291,11 +295,13 @@ describe('kind list', () => {
       assert.match(page.url(), new RegExp(`#/ProductIndex`));
       assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, { productId: p.id, productCode: p.pdCode });
       const before = callsOf(app, '/ktrv/qryKtrvProductKind').length;
+      const mark = await app.callMark();
       await page.goBack();
       await page.waitForSelector('.ktrv-list-item-temp');
       assert.deepEqual(await page.locator('.ktrv-list-item-temp-name').allTextContents(), names);
       assert.equal(await page.locator('.page-frame-title').textContent(), '定期+');
-      await page.waitForTimeout(200);
+      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === '/ktrv/qryKtrvProductKind'), [], 'coming back asks for no page');
+      await untilAnswered(page);
       assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, before);
     } finally {
       await app.close();
@@ -421,7 +427,8 @@ describe('product detail', () => {
       await page.waitForSelector('.productIndex-body');
       await page.locator('.icon-share').click();
       await page.waitForSelector('text=微信好友');
-      await page.waitForTimeout(400);
+      await untilStill(page, '.share-sheet');
+      await untilStill(page, '.adm-mask');
       await app.screenshot('products-share-sheet');
       await page.getByText('微信好友').click();
       await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('shareSend').length > 0));
@@ -543,9 +550,11 @@ describe('followed products', () => {
       await waitForAction(page, 'reset');
       assert.equal(await page.locator('.pull-list').getAttribute('data-has-more'), 'true');
       await app.screenshot('products-followed-empty');
+      const mark = await app.callMark();
       await page.locator('.pull-list').dispatchEvent('wheel', { deltaY: 120 });
       await page.waitForFunction(() => document.querySelector('.pull-list')?.getAttribute('data-action') === 'reset');
-      await page.waitForTimeout(200);
+      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === '/mine/qryAttDeposit'), ['/mine/qryAttDeposit'], 'the wheel asks for one page');
+      await untilAnswered(page);
       const asked = callsOf(app, '/mine/qryAttDeposit').filter((c) => c.fields.productType === 'DEPOSIT').map((c) => c.fields.index);
       assert.deepEqual(asked, [1, 2]);
       assert.equal(await page.locator('.attDeposit-empty').count(), 1);

@@ -1,11 +1,11 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp, pageScript, startServer, readLogin } from './harness';
+import { closeBrowser, openApp, pageScript, startServer, readLogin, untilAnswered } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
 import { at } from '../present';
 
 type Reply = { succ: boolean; mesg?: string; data?: unknown; loginStatus?: string } | 'no reply';
-type Probe = { call(fields: unknown, path: string, flags?: unknown[], wait?: number): Promise<Reply>; pushes: unknown[] };
+type Probe = { call(fields: unknown, path: string, flags?: unknown[]): Promise<Reply>; pushes: unknown[]; late: unknown[] };
 
 let server: StandInHandle;
 before(async () => {
@@ -32,12 +32,14 @@ async function probePage(options: { runtime?: boolean; storage?: Record<string, 
   return app;
 }
 
-const call = (app: AppHandle, fields: unknown, path: string, flags: unknown[] = [], wait?: number) =>
+const call = (app: AppHandle, fields: unknown, path: string, flags: unknown[] = []) =>
   app.page.evaluate(
-    ([f, p, fl, w]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl as unknown[], w as number | undefined),
-    [fields, path, flags, wait] as const,
+    ([f, p, fl]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl as unknown[]),
+    [fields, path, flags] as const,
   );
 const pushes = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.pushes);
+/** replies that came after their call had sent the history to the login */
+const late = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.late);
 
 async function loggedInStorage(phone = '13800000000'): Promise<Record<string, string>> {
   const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
@@ -52,6 +54,28 @@ function captureBodies(app: AppHandle): string[] {
   });
   return bodies;
 }
+
+describe('the call log the browser tests read', () => {
+  it('holds, up to a marker the page sends, a call that left the page and is not yet answered, and nothing when nothing left', async () => {
+    const app = await probePage();
+    try {
+      let mark = await app.callMark();
+      assert.deepEqual(await app.sentSince(mark), []);
+      await server.hook('/__test/hold?path=/probe/echo');
+      mark = await app.callMark();
+      const answered = app.page.waitForResponse((r) => r.url().endsWith('/probe/echo'));
+      await app.page.evaluate(() => {
+        void (window as unknown as { __probe: Probe }).__probe.call({ a: 1 }, '/probe/echo', [false, false]);
+      });
+      assert.deepEqual(await app.sentSince(mark), ['/probe/echo']);
+      await server.hook('/__test/hold?path=/probe/echo&release=1');
+      await answered;
+      await untilAnswered(app.page);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('request envelope against the stand-in server', () => {
   it('a no-login call and a logged-in call round-trip with their data unscrambled', async () => {
@@ -113,12 +137,13 @@ describe('request envelope against the stand-in server', () => {
     const app = await probePage({ storage });
     try {
       await server.hook(`/__test/expire?uuid=${storage.uuid}`);
-      assert.equal(await call(app, {}, '/probe/mine', [true, true, true], 1500), 'no reply');
+      assert.equal(await call(app, {}, '/probe/mine', [true, true, true]), 'no reply');
       assert.deepEqual(await pushes(app), ['/login']);
       const reply = await call(app, {}, '/probe/mine', [true, true, false]);
       assert.equal(typeof reply === 'object' && reply.loginStatus, 'OVERTIME');
       assert.equal(typeof reply === 'object' && reply.succ, false);
       assert.deepEqual(await pushes(app), ['/login']);
+      assert.deepEqual(await late(app), [], 'the redirected call never called back');
     } finally {
       await app.close();
     }
@@ -128,9 +153,12 @@ describe('request envelope against the stand-in server', () => {
     const app = await probePage({ storage: { signkey: 'abc', uuid: 'undefined' } });
     try {
       const bodies = captureBodies(app);
-      assert.equal(await call(app, {}, '/probe/mine', [], 800), 'no reply');
+      const mark = await app.callMark();
+      assert.equal(await call(app, {}, '/probe/mine', []), 'no reply');
       assert.deepEqual(await pushes(app), ['/login']);
+      assert.deepEqual(await app.sentSince(mark), []);
       assert.equal(bodies.length, 0);
+      assert.deepEqual(await late(app), []);
       assert.deepEqual(await app.simCalls('showWaiting'), [['加载中...']]);
       assert.equal((await app.simCalls('closeWaiting')).length, 1);
     } finally {

@@ -1,9 +1,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './harness';
+import { Arrivals, openApp, untilDealtWith } from './harness';
 import type { AppHandle } from './harness';
 import type { Page, Route } from 'playwright-core';
-import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, settle, waitForAction, waitForCalls, waitForToast } from './banks-kit';
+import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, waitForAction, waitForCalls, waitForToast } from './banks-kit';
 import { at } from '../present';
 
 const PATH = '/screen/searchProductOrBank';
@@ -22,16 +22,16 @@ async function openSearch(): Promise<AppHandle> {
 }
 
 /** Holds every search request of the page back until the test lets it through (`fallback`). */
-async function holdSearches(page: Page): Promise<Route[]> {
-  const held: Route[] = [];
+async function holdSearches(page: Page): Promise<Arrivals<Route>> {
+  const held = new Arrivals<Route>();
   await page.route(`**/ktrv-app${PATH}`, (route) => {
     held.push(route);
   });
   return held;
 }
 
-async function untilHeld(page: Page, held: Route[], count: number): Promise<void> {
-  while (held.length < count) await page.waitForTimeout(20);
+function untilHeld(held: Arrivals<Route>, count: number): Promise<void> {
+  return held.until(count, 'search requests held');
 }
 
 const countLine = (app: AppHandle) => app.page.locator('.screenSearch-count').innerText();
@@ -60,17 +60,17 @@ describe('search', () => {
       assert.equal(await page.locator('.screenSearch-none-text').innerText(), '没有找到产品？更换一下搜索方式试试');
       await page.locator(INPUT).pressSequentially('和');
       await page.waitForFunction(() => document.querySelectorAll('.screenSearch').length === 1);
-      await untilHeld(page, held, 2);
+      await untilHeld(held, 2);
 
       // the second request is answered first
-      await at(held, 1).fallback();
+      await at(held.items, 1).fallback();
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
       const shown = await names(app);
       assert.equal(shown.length, 10);
       assert.equal(await countLine(app), '已为您搜索到12条数据');
-      await at(held, 0).fallback();
+      await at(held.items, 0).fallback();
       await waitForCalls(file.server, PATH, start + 2);
-      await settle(page);
+      await untilDealtWith(page, at(held.items, 0).request());
       assert.deepEqual(file.server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
         ['安', 'product', 1],
         ['安和', 'product', 1],
@@ -120,7 +120,7 @@ describe('search', () => {
       try {
         const held = await holdSearches(page);
         await page.locator(INPUT).pressSequentially('天衡');
-        await untilHeld(page, held, 2);
+        await untilHeld(held, 2);
         assert.equal(await page.locator(INPUT).inputValue(), '天衡');
 
         // each request reaches the stand-in alone and gets a reply of its own: a full page for
@@ -130,18 +130,18 @@ describe('search', () => {
           const came = page.waitForResponse((r) => r.request() === route.request());
           await route.fallback();
           await came;
-          await settle(page);
+          await untilDealtWith(page, route.request());
         };
         const fresh = { succ: true, mesg: '', data: { list: productPage(10, 1, '天衡-'), count: 12 } };
         const old = { succ: true, mesg: '', data: { list: productPage(3, 900, '天-'), count: 3 } };
         if (later) {
-          await answer(at(held, 1), fresh);
-          await answer(at(held, 0), old);
+          await answer(at(held.items, 1), fresh);
+          await answer(at(held.items, 0), old);
         } else {
-          await answer(at(held, 0), old);
+          await answer(at(held.items, 0), old);
           assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp').count(), 0, 'the "天" rows do not show');
           assert.equal(await countLine(app), '已为您搜索到0条数据');
-          await answer(at(held, 1), fresh);
+          await answer(at(held.items, 1), fresh);
         }
         await page.unroute(`**/ktrv-app${PATH}`);
         assert.equal(held.length, 2);
@@ -164,11 +164,12 @@ describe('search', () => {
       await page.locator(INPUT).fill('安和');
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
       const sent = file.server.calls(PATH).length;
+      const mark = await app.callMark();
       await page.locator('.screenSearch-kind').click();
       await page.locator('.screenSearch-select').waitFor();
       await app.screenshot('search-kinds');
       await page.locator('.screenSearch-select-item', { hasText: '银行' }).click();
-      await settle(page);
+      assert.deepEqual(await app.sentSince(mark), [], 'a kind change sends nothing');
       assert.equal(file.server.calls(PATH).length, sent, 'a kind change sends nothing');
       assert.equal(await page.locator(INPUT).inputValue(), '');
       assert.equal(await page.locator('.screenSearch-result').count(), 0);
@@ -202,8 +203,9 @@ describe('search', () => {
       await page.locator(INPUT).fill('安和');
       await page.locator('.screenSearch .ktrv-list-item-temp').first().waitFor();
       const sent = file.server.calls(PATH).length;
+      const mark = await app.callMark();
       await page.locator(INPUT).fill('');
-      await settle(page);
+      assert.deepEqual(await app.sentSince(mark), []);
       assert.equal(file.server.calls(PATH).length, sent);
       assert.equal(await page.locator('.screenSearch-blank').count(), 1);
       await page.locator(INPUT).fill('安');
