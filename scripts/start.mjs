@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /**
  * `npm start`: the stand-in app server on 127.0.0.1:1201 and the client's development server
- * on 127.0.0.1:8080, together. Ctrl-C (or either one ending) stops both.
+ * on 127.0.0.1:8080, together. Ctrl-C (or either one ending) stops both. `KESTRIN_PORT` and
+ * `KESTRIN_DEV_PORT` move them; the client is then pointed at the moved server through
+ * `VITE_KTRV_INDEX_URL`, unless that is set already.
  * The development server starts once the stand-in server answers, so that on a first start
  * only the stand-in server makes the key pair that the development build reads.
  */
@@ -12,7 +14,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (file) => path.join(root, 'node_modules', file);
-const SERVER_PORT = 1201;
+const SERVER_PORT = Number(process.env.KESTRIN_PORT || 1201);
+const DEV_PORT = Number(process.env.KESTRIN_DEV_PORT || 8080);
+for (const [name, port] of [['KESTRIN_PORT', SERVER_PORT], ['KESTRIN_DEV_PORT', DEV_PORT]]) {
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`[start] ${name} must be a port number`);
+    process.exit(2);
+  }
+}
+// the client finds its server by its index address; the default is the stand-in on 1201
+if (!process.env.VITE_KTRV_INDEX_URL && SERVER_PORT !== 1201) {
+  process.env.VITE_KTRV_INDEX_URL = `http://127.0.0.1:${SERVER_PORT}/ktrv-app/index.html`;
+}
 
 const children = [];
 let stopping = false;
@@ -66,7 +79,7 @@ for (let waited = 0; !stopping && !(await answers(probe)); waited += 200) {
   }
   await sleep(200);
 }
-if (!stopping) run('dev server', [bin('vite/bin/vite.js'), '--port', '8080', '--strictPort', '--host', '127.0.0.1']);
+if (!stopping) run('dev server', [bin('vite/bin/vite.js'), '--port', String(DEV_PORT), '--strictPort', '--host', '127.0.0.1']);
 
 await Promise.all(children.map(({ done }) => done));
 process.exit(exitCode);

@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents } from '../shell';
 
 // Every account screen loads on first use: "mine" is never the first tab of a start.
 export const routes = {

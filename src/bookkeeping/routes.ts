@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents } from '../shell';
 import { AssetsIndex } from './AssetsIndex';
 import { clientStartDate } from './startDate';
 

@@ -1,6 +1,5 @@
 /** Small pieces the bookkeeping screens share. */
-import { Icon } from '../shell';
-import { asText } from '../shell/reply';
+import { asText, Icon } from '../shell';
 
 /** A figure exactly as the server sent it: a text or a number as is; a list or a record (no figure) as nothing. */
 export function shown(value: unknown): string {

@@ -16,11 +16,6 @@ export const ENTRY_TABS: { type: EntryType; label: string }[] = [
   { type: 'CUN', label: '存款' },
 ];
 
-export const TERM_UNITS: { code: TermUnitCode; label: string }[] = [
-  { code: 'YUE', label: '月' },
-  { code: 'RI', label: '日' },
-];
-
 export const DEPOSIT_TERMS: { value: DepositTerm; label: string }[] = [
   { value: 'TM', label: '3个月' },
   { value: 'OY', label: '1年' },

@@ -1,5 +1,5 @@
 /** The transaction list's rules: the kind tag of a row and the grouping of rows by month. */
-import { asRecord, asText } from '../shell/reply';
+import { asRecord, asText } from '../shell';
 
 export interface TallyTrade {
   createDate: string;

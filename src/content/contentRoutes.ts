@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents, TabProps } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents, TabProps } from '../shell';
 
 const reviews = () => import('./reviews/BankReview');
 const placeholders = () => import('./info/Placeholders');

@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents } from '../shell';
 
 // The guide loads on first use too: the mode switch's redirect to it is in place at once, and
 // the pages follow with their carousel.

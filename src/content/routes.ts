@@ -1,4 +1,4 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
+import type { ScreenRoutes, TabContents } from '../shell';
 import * as guide from './guideRoutes';
 import * as content from './contentRoutes';
 

@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents } from '../shell';
 
 // Every screen here loads on first use: the filter and bank tabs are never the first tab of a start.
 const Screen = lazyScreen(() => import('./filter/Screen').then((m) => m.Screen));

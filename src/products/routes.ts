@@ -1,4 +1,4 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
+import type { ScreenRoutes, TabContents } from '../shell';
 import * as selection from './selectionRoutes';
 import * as banks from './bankRoutes';
 

@@ -1,5 +1,5 @@
-import type { ScreenRoutes, TabContents } from '../shell/router/types';
-import { lazyScreen } from '../shell/router/lazyScreen';
+import { lazyScreen } from '../shell';
+import type { ScreenRoutes, TabContents } from '../shell';
 import { KtrvIndex } from './selection/KtrvIndex';
 
 // The selection tab is a tab content and loads with the client; the other screens, the

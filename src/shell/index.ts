@@ -1,11 +1,18 @@
-/** The shell's public surface: screens import from here. */
+/**
+ * The shell's public surface: screens import from here. It holds what the areas use, and the
+ * helpers of the protocol and formatting toolkit that belong to the client's public surface
+ * although no screen calls them yet; those are marked where they stand.
+ */
 export { storage } from './storage';
 export { settings } from './settings';
+export type { PartnerSettings } from './settings';
 export { copyHashQuery, storeStartParameter } from './hashQuery';
 export { asList, asNumber, asRecord, asText } from './reply';
 
+// `deriveBaseUrl`: part of the public toolkit, though no screen calls it
 export { common, appConfig, deriveBaseUrl } from './protocol/appConfig';
 export {
+  // `appUtils` and the checks, signatures and sizes below it: the public toolkit, though no screen calls them
   appUtils,
   checkMobile,
   getHeightRem,
@@ -20,48 +27,40 @@ export {
 } from './protocol/appUtils';
 export { genRules, HESDncode, HESEncode } from './protocol/hesCodec';
 export { requestServer } from './protocol/requestServer';
+// the two transports: part of the public toolkit, though screens reach them only through `requestServer`
 export { runtimeTransport, webTransport } from './protocol/transports';
-export type { ResponseEnvelope, ReplyCallback, CallingScreen } from './protocol/transports';
+export type { ResponseEnvelope, CallingScreen } from './protocol/transports';
 
-export {
-  isLoginPresent,
-  LOGIN_KEYS,
-  removeLoginCredentials,
-  storeLoginCredentials,
-} from './state/login';
+export { isLoginPresent, removeLoginCredentials, storeLoginCredentials } from './state/login';
 export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { useMountEffect } from './state/useMountEffect';
-export { createSending, useSending } from './state/sending';
-export type { Sending, Settle } from './state/sending';
+export { useSending } from './state/sending';
+export type { Sending } from './state/sending';
 export { useCreation } from './state/useCreation';
-export type { CreationSteps } from './state/useCreation';
 
-export { appNative, ShareTarget, SHARE_UNSUPPORTED } from './native/appNative';
+// `ShareTarget`: the public share vocabulary, though screens send through the share sheet
+export { appNative, ShareTarget } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
-export type { AddressOptions } from './native/openableAddress';
-export type { ShareMessage, ShareTargetKey } from './native/appNative';
-export { getRuntime, inRuntime } from './runtime/HybridRuntime';
+export type { ShareMessage } from './native/appNative';
+export { getRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
 
-export type { AppHistory, AppLocation, RouteTarget, ScreenProps, ScreenRoutes, TabContents, TabKey, TabProps } from './router/types';
-export type { PushPath, RouteAlias, RoutePath } from './router/routePaths';
+// `RouteTarget`: the public form of a pushed location, though screens push paths
+export type { AppHistory, AppLocation, RouteTarget, ScreenProps, ScreenRoutes, TabContents, TabProps } from './router/types';
+export type { RouteAlias, RoutePath } from './router/routePaths';
 
 export { PageFrame } from './frame/PageFrame';
-export type { PageFrameProps } from './frame/PageFrame';
 export { FinalInput } from './frame/FinalInput';
-export type { FinalInputProps } from './frame/FinalInput';
 export { FinalButton } from './frame/FinalButton';
-export type { FinalButtonProps } from './frame/FinalButton';
 export { Icon } from './icons/Icon';
-export { DOUBLE_TAP_MS, useTapShield } from './frame/TapShield';
+export { useTapShield } from './frame/TapShield';
 
+// `AmountUnit` and `TermUnit`: the public unit tables, though screens format through the two functions
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';
-export type { UnitPair } from './format/unitFormat';
 export { lazyScreen } from './router/lazyScreen';
-export { createScreenDialogs, useScreenDialogs } from './dialogs/useScreenDialogs';
+export { useScreenDialogs } from './dialogs/useScreenDialogs';
 export type { ScreenDialogs } from './dialogs/useScreenDialogs';
 
-export { ShareSheet, openShareSheet, SHARE_SHEET_TARGETS } from './share';
-export type { ShareSheetProps } from './share';
+export { ShareSheet, openShareSheet } from './share';
