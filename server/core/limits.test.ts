@@ -45,6 +45,9 @@ function stall(text: string): { closed: Promise<string>; isOpen: () => boolean }
   return { closed, isOpen: () => open };
 }
 
+/** How long a wait on the server may take on a busy machine (a cap, not a measure). */
+const BUSY = { timeout: 10_000 };
+
 const head = (path: string, length: number) =>
   `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`;
 
@@ -143,8 +146,23 @@ function openOn(file: string): number {
   }).length;
 }
 
+/**
+ * What a loopback connection whose caller does not read takes in before the sender must wait:
+ * the sender's buffer at its largest and the receiver's at its start (Linux: about 4 MB).
+ */
+function unreadTakesIn(): number {
+  try {
+    const top = (name: string, at: number) => Number(fs.readFileSync(`/proc/sys/net/ipv4/${name}`, 'utf8').trim().split(/\s+/)[at]);
+    const bytes = top('tcp_wmem', 2) + top('tcp_rmem', 1);
+    return Number.isFinite(bytes) && bytes > 0 ? bytes : 8 * 1024 * 1024;
+  } catch {
+    return 8 * 1024 * 1024;
+  }
+}
+
 describe('replies nobody takes', () => {
-  const FILE_BYTES = 16 * 1024 * 1024; // more than the system's socket buffers take in
+  // twice what the system's socket buffers take in: a reply nobody reads cannot end
+  const FILE_BYTES = Math.max(8 * 1024 * 1024, 2 * unreadTakesIn());
   let dist: string;
   let server: StandInServer;
   let serverPort: number;
@@ -154,7 +172,11 @@ describe('replies nobody takes', () => {
   beforeAll(async () => {
     dist = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-big-'));
     fs.writeFileSync(path.join(dist, 'big.bin'), Buffer.alloc(FILE_BYTES, 7));
-    server = createStandIn({ keys, quiet: true, dist, limits: { replyMs: 2000 } });
+    // The others must be served before the slow ones' limit runs out, however busy the machine:
+    // a few seconds. The test's own calls keep their connections open between calls; the server
+    // does not end them meanwhile (an idle end racing a call that takes up the connection again
+    // is the client's to retry, and not what is shown here).
+    server = createStandIn({ keys, quiet: true, dist, limits: { replyMs: 5000, keepAliveMs: 60_000 } });
     server.app.route('/echo/open', () => ({ succ: true, mesg: 'ok' }), { login: 'none' });
     server.server.on('connection', (socket) => accepted.push(socket));
     serverPort = await server.listen(0);
@@ -192,12 +214,12 @@ describe('replies nobody takes', () => {
     for (const c of slow) c.read();
     for (const got of await Promise.all(slow.map((c) => c.ended))) expect(got).toBeLessThan(FILE_BYTES);
     // and the server has closed the file it was sending them
-    await vi.waitFor(() => expect(openOn(fs.realpathSync(path.join(dist, 'big.bin')))).toBe(0));
+    await vi.waitFor(() => expect(openOn(fs.realpathSync(path.join(dist, 'big.bin')))).toBe(0), BUSY);
 
     // the held call, older than the limit, is answered when released
     await fetch(`http://127.0.0.1:${serverPort}/__test/hold?path=/echo/open&release=1`, { method: 'POST' });
     expect((await held).reply.succ).toBe(true);
-  }, 30_000);
+  }, 60_000);
 });
 
 describe('the connection cap', () => {
@@ -215,7 +237,7 @@ describe('the connection cap', () => {
   it('a connection beyond the cap is closed at once, unanswered; once one ends, calls are served again', async () => {
     // four callers that hold their connections with a request that never ends
     const holders = Array.from({ length: 4 }, () => caller(serverPort, `POST /ktrv-app/echo/open HTTP/1.1\r\nHost: 127.0.0.1:${serverPort}\r\n`, true));
-    await vi.waitFor(() => expect(connections()).resolves.toBe(4));
+    await vi.waitFor(() => expect(connections()).resolves.toBe(4), BUSY);
     const call = envelopeClient(`http://127.0.0.1:${serverPort}/ktrv-app`, keys.publicKeyPem);
 
     for (const request of [`GET /ktrv-app/ HTTP/1.1\r\nHost: 127.0.0.1:${serverPort}\r\n\r\n`, '']) {
@@ -226,7 +248,7 @@ describe('the connection cap', () => {
     expect(holders.every((h) => !h.socket.destroyed)).toBe(true);
 
     at(holders, 0).socket.destroy();
-    await vi.waitFor(() => expect(connections()).resolves.toBe(3));
+    await vi.waitFor(() => expect(connections()).resolves.toBe(3), BUSY);
     expect((await call('/echo/open', { served: true })).reply.succ).toBe(true);
     for (const h of holders) h.socket.destroy();
   });

@@ -91,8 +91,10 @@ export function groupedBanks(list: readonly SeedBank[]): { bankList: Record<stri
   return { bankList, arraySize: list.length };
 }
 
-function nameMatches(name: string, wanted: string): boolean {
-  return name.toLowerCase().includes(wanted.toLowerCase());
+/** Whether a name holds `wanted`, case aside; `wanted` (a caller's text, maybe long) is lowered once. */
+function nameMatcher(wanted: string): (name: string) => boolean {
+  const lowered = wanted.toLowerCase();
+  return (name) => name.toLowerCase().includes(lowered);
 }
 
 /** The rows of "/bank/bankAndProductInfo": one per product of the bank, each with the bank's fields. */
@@ -153,13 +155,13 @@ export function register(app: StandIn): void {
   });
 
   route('/screen/searchProductOrBank', ({ fields }) => {
-    const name = text(fields.name).trim();
+    const matches = nameMatcher(text(fields.name).trim());
     if (fields.type === 'product') {
-      const found = products.filter((p) => nameMatches(p.name, name));
+      const found = products.filter((p) => matches(p.name));
       return ok({ list: pageOf(found, fields.index).map((p) => summaryOf(p, 'samountUnit')), count: found.length });
     }
     if (fields.type === 'bank') {
-      const found = area.banks.filter((b) => nameMatches(b.name, name));
+      const found = area.banks.filter((b) => matches(b.name));
       return ok({ list: pageOf(found, fields.index).map(bankSummary), count: found.length });
     }
     return fail('搜索类型有误');
@@ -168,8 +170,8 @@ export function register(app: StandIn): void {
   route('/bank/findAllBank', () => ok(groupedBanks(area.banks)));
 
   route('/bank/vagueQueryByBankName', ({ fields }) => {
-    const wanted = text(fields.bankName).trim();
-    return ok(groupedBanks(area.banks.filter((b) => nameMatches(b.name, wanted))));
+    const matches = nameMatcher(text(fields.bankName).trim());
+    return ok(groupedBanks(area.banks.filter((b) => matches(b.name))));
   });
 
   route('/bank/bankAndProductInfo', ({ fields }) => {

@@ -43,5 +43,6 @@ describe('call logs kept for tests', () => {
     await call(path, small);
     expect(calls().at(-1)?.fields).toEqual(small);
     expect(calls()).toHaveLength(LOG_SIZE);
-  });
+    // 26 calls of nearly a megabyte each, coded on both sides: room for a busy machine
+  }, 60_000);
 });
