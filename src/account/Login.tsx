@@ -10,6 +10,7 @@ import {
   stateStore,
   storage,
   storeLoginCredentials,
+  useCreation,
   useSending,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
@@ -68,10 +69,7 @@ export function loginFromReply(reply: ResponseEnvelope): Parameters<typeof store
 /** The login screen: password or SMS code. */
 export function Login(props: ScreenProps): JSX.Element {
   const { history } = props;
-  useState(() => {
-    appNative.system.sysBodyColor('#FFFFFF');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   const [state, record] = useScreenState<LoginState>('app-login', initialState);
   // the account row takes the remembered account when the tick is set
   const [rememberedAccount] = useState(() => (record.get().isRember ? storage.get('accountRemb') ?? '' : ''));

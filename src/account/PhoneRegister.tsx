@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   appNative,
   asText,
@@ -9,6 +9,8 @@ import {
   PageFrame,
   requestServer,
   rsa_encrypt,
+  useCreation,
+  useMountEffect,
   useScreenDialogs,
   useScreenState,
   useSending,
@@ -67,17 +69,14 @@ export const wrapPassword = (password: string): string => rsa_encrypt(hexMD5(pas
 /** Registration by mobile phone number, SMS code and password. */
 export function PhoneRegister(props: ScreenProps): JSX.Element {
   const { history } = props;
-  useState(() => {
-    appNative.system.sysBodyColor('#FFFFFF');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   const [state, record] = useScreenState<RegisterState>('app-register-index', initialState);
   const dialogs = useScreenDialogs();
   const sending = useSending();
   // the rows are created with the texts saved by the agreement link
   const [texts] = useState(() => ({ phone: record.get().phone, code: record.get().code, password: record.get().password }));
 
-  useEffect(() => () => appNative.analytics.trackEvent('zc0001'), []);
+  useMountEffect(() => () => appNative.analytics.trackEvent('zc0001'));
 
   const toast = (text: string) => showMessage(record, text);
 

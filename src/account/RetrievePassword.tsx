@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   appNative,
   asText,
@@ -6,6 +5,7 @@ import {
   getHeightRem,
   PageFrame,
   requestServer,
+  useCreation,
   useScreenDialogs,
   useScreenState,
   useSending,
@@ -32,10 +32,7 @@ type RetrieveState = CountdownFields & MessageLineFields;
 /** Sets a new password for a phone number with an SMS code. Each visit starts empty. */
 export function RetrievePassword(props: ScreenProps): JSX.Element {
   const { history } = props;
-  useState(() => {
-    appNative.system.sysBodyColor('#FFFFFF');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   const [state, record] = useScreenState<RetrieveState>(null, () => ({ ...initialCountdown(), ...initialMessageLine() }));
   const dialogs = useScreenDialogs();
   const sending = useSending();

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { List } from 'antd-mobile';
-import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useScreenDialogs, useSending } from '../shell';
+import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useCreation, useScreenDialogs, useSending } from '../shell';
 import type { ScreenProps } from '../shell';
 import { askYesNo } from './formFeedback';
 import './Setting.css';
@@ -16,10 +15,7 @@ export function logOut(history: ScreenProps['history']): void {
 
 /** Settings: the password reset, the service agreement and the logout. */
 export function Setting({ history }: ScreenProps): JSX.Element {
-  useState(() => {
-    appNative.system.sysBodyColor('#F1F1F1');
-    return null;
-  });
+  useCreation({ steps: () => appNative.system.sysBodyColor('#F1F1F1') });
   const dialogs = useScreenDialogs();
   const sending = useSending();
 

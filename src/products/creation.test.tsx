@@ -8,6 +8,7 @@ import { requestServer, stateStore } from '../shell';
 import { installSimulatedRuntime } from '../shell/runtime/simulated';
 import type { SimulatedRuntime } from '../shell/runtime/simulated';
 import { BankListInfo } from './banks/BankListInfo';
+import { ProductIndex } from './detail/ProductIndex';
 import { ProductIndexShare } from './detail/ProductIndexShare';
 import { AttDeposit } from './lists/AttDeposit';
 import { KtrvListIndex } from './lists/KtrvListIndex';
@@ -78,6 +79,17 @@ const CASES: [string, Case][] = [
       stored: { 'attDeposit-query': '{"type":"CURRENT","title":"活期+"}' },
       events: [],
       read: ['/mine/qryAttDeposit', { index: 1, productType: 'CURRENT' }],
+    },
+  ],
+  [
+    'the product detail',
+    {
+      Screen: ProductIndex,
+      location: { query: { productId: '5', productCode: 'P005' } },
+      colour: 'rgb(241, 241, 241)',
+      stored: { 'ktrv-product-query': '{"productId":"5","productCode":"P005"}' },
+      events: [['pd0001', { productId: '5', productCode: 'P005' }]],
+      read: ['/product/qryProductAll', { productId: '5', productCode: 'P005' }],
     },
   ],
   [

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { appConfig, Icon, PageFrame, settings, storage, useMountEffect } from '../../shell';
+import { appConfig, Icon, PageFrame, settings, storage, useCreation, useMountEffect } from '../../shell';
 import type { RoutePath, ScreenProps, ShareMessage } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { getNoticeInfo } from './noticeTable';
-import { readNoticeQuery } from './noticeParams';
+import { readNoticeQuery, storeNoticeQuery } from './noticeParams';
 import { NoticeArticleView } from './NoticeArticleView';
 
 /** The article id as the shared link carries it. */
@@ -27,7 +27,9 @@ export function noticeShareMessage(type: unknown): ShareMessage {
 
 /** The news detail: one built-in article, with a share icon. */
 export function NoticeInfo({ history, location }: ScreenProps): JSX.Element {
-  const [type] = useState<unknown>(() => readNoticeQuery(location.query));
+  const [params] = useState(() => readNoticeQuery(location.query));
+  useCreation({ steps: () => storeNoticeQuery(params) });
+  const type = params?.type;
   const [modal2, setModal2] = useState(false);
 
   useMountEffect(() => {

@@ -1,22 +1,38 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NOTICE_QUERY_KEY, readNoticeQuery, readSharedNoticeHash } from './noticeParams';
+import { copySharedNoticeHash, NOTICE_QUERY_KEY, readNoticeQuery, readSharedNoticeHash, storeNoticeQuery } from './noticeParams';
 
 beforeEach(() => localStorage.clear());
 
+/** what the news detail does when created: read, then store what it read */
+function openNotice(query: Record<string, unknown> | undefined): unknown {
+  const params = readNoticeQuery(query);
+  storeNoticeQuery(params);
+  return params?.type;
+}
+
+/** what the shared news view does when created: copy the hash, then read the id */
+function openShared(hash: string): string {
+  copySharedNoticeHash(hash);
+  return readSharedNoticeHash(hash);
+}
+
 describe('readNoticeQuery', () => {
-  it('takes the query and stores its JSON text', () => {
-    expect(readNoticeQuery({ type: '7' })).toBe('7');
+  it('takes the query and stores its JSON text; the reading alone stores nothing', () => {
+    expect(readNoticeQuery({ type: '7' })).toEqual({ type: '7' });
+    expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBeNull();
+    expect(openNotice({ type: '7' })).toBe('7');
     expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBe('{"type":"7"}');
   });
 
   it('reads the stored copy when shown without a query', () => {
     localStorage.setItem(NOTICE_QUERY_KEY, '{"type":"12"}');
-    expect(readNoticeQuery(undefined)).toBe('12');
+    expect(openNotice(undefined)).toBe('12');
+    expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBe('{"type":"12"}');
   });
 
   it('has no id and stores nothing with neither a query nor a copy', () => {
-    expect(readNoticeQuery(undefined)).toBeUndefined();
+    expect(openNotice(undefined)).toBeUndefined();
     expect(localStorage.getItem(NOTICE_QUERY_KEY)).toBeNull();
   });
 
@@ -29,7 +45,7 @@ describe('readNoticeQuery', () => {
 describe('readSharedNoticeHash', () => {
   it.each([['url'], ['ktrv_height'], ['uuid'], ['accountRemb'], ['USERNAME'], ['from']])('never stores %s, which is no start parameter', (key) => {
     localStorage.setItem(key, 'own');
-    expect(readSharedNoticeHash(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
+    expect(openShared(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
     expect(localStorage.getItem(key)).toBe('own');
   });
 
@@ -42,19 +58,21 @@ describe('readSharedNoticeHash', () => {
     [`#/NoticeInfoShare?type=${'1'.repeat(1000)}`, { type: '1'.repeat(1000) }, '1'.repeat(1000)],
     [`#/NoticeInfoShare?type=${'1'.repeat(1001)}`, { type: null }, ''],
   ])('%s stores %o and shows %p', (hash: string, stores: Record<string, string | null>, id: string) => {
-    expect(readSharedNoticeHash(hash)).toBe(id);
+    expect(readSharedNoticeHash(hash)).toBe('');
+    expect(localStorage.length).toBe(0);
+    expect(openShared(hash)).toBe(id);
     for (const [key, value] of Object.entries(stores)) expect(localStorage.getItem(key)).toBe(value);
   });
 
   it('stores nothing without "?" and has no id, whatever "type" held', () => {
     localStorage.setItem('type', '4');
-    expect(readSharedNoticeHash('#/NoticeInfoShare')).toBe('');
+    expect(openShared('#/NoticeInfoShare')).toBe('');
     expect(localStorage.length).toBe(1);
   });
 
   it('shows the id "type" held before when the query begins with another key', () => {
     localStorage.setItem('type', '9');
-    expect(readSharedNoticeHash('#/NoticeInfoShare?from=app&type=5')).toBe('9');
+    expect(openShared('#/NoticeInfoShare?from=app&type=5')).toBe('9');
     expect(localStorage.getItem('from')).toBeNull();
   });
 });

@@ -5,10 +5,11 @@ export const NOTICE_QUERY_KEY = 'noticeInfo-query';
 
 /**
  * The news detail's parameters: the route query when there is one, else the copy stored
- * under "noticeInfo-query"; the object used is stored again. A stored copy that is not the
- * JSON text of an object counts as none. Returns the article id, or undefined.
+ * under "noticeInfo-query". A stored copy that is not the JSON text of an object counts as
+ * none. Returns the object (its `type` is the article id), or undefined. Reads only: the
+ * screen stores the object again with `storeNoticeQuery` when it is created.
  */
-export function readNoticeQuery(query: Record<string, unknown> | undefined): unknown {
+export function readNoticeQuery(query: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   let params: Record<string, unknown> | undefined = query;
   if (!params) {
     const stored = storage.get(NOTICE_QUERY_KEY);
@@ -21,21 +22,32 @@ export function readNoticeQuery(query: Record<string, unknown> | undefined): unk
       }
     }
   }
-  if (!params) return undefined;
-  storage.set(NOTICE_QUERY_KEY, JSON.stringify(params));
-  return params.type;
+  return params;
+}
+
+/** Stores the news detail's parameters under "noticeInfo-query" (none: nothing is stored). */
+export function storeNoticeQuery(params: Record<string, unknown> | undefined): void {
+  if (params) storage.set(NOTICE_QUERY_KEY, JSON.stringify(params));
 }
 
 /**
- * The shared news view's reading of the page hash: the text after the first "?" is split at
+ * The shared news view's copy of the page hash: the text after the first "?" is split at
  * every "=" (not at "&" first) and the second piece is stored, undecoded, under the first
- * ("undefined" when there is no "="), when that is a start parameter; the id is then what
- * "type" holds. Without "?" nothing is stored and there is no id.
+ * ("undefined" when there is no "="), when that is a start parameter. Without "?" nothing is
+ * stored.
  */
-export function readSharedNoticeHash(hash: string): string {
+export function copySharedNoticeHash(hash: string): void {
   const at = hash.indexOf('?');
-  if (at < 0) return '';
+  if (at < 0) return;
   const [name = '', value = 'undefined'] = hash.slice(at + 1).split('=');
   storeStartParameter(name, value);
+}
+
+/**
+ * The article id of the shared news view, read after `copySharedNoticeHash`: what "type"
+ * holds, or none ('') when the hash has no "?". Reads only.
+ */
+export function readSharedNoticeHash(hash: string): string {
+  if (!hash.includes('?')) return '';
   return storage.get('type') ?? '';
 }

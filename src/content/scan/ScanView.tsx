@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { appNative, getRuntime, openableAddress, PageFrame } from '../../shell';
+import { appNative, getRuntime, openableAddress, PageFrame, useMountEffect } from '../../shell';
 import type { ScreenProps } from '../../shell';
 
 const prefixCls = 'scan-view';
@@ -18,10 +17,11 @@ export function scannedAddress(text: string): string | null {
  * found is put back.
  */
 export function ScanView({ history }: ScreenProps): JSX.Element {
-  // Taken over in the first render, so the back key is the scanner's from the start.
-  const [kept] = useState(() => {
+  // The back key and the scanner view are taken together and given back together, so a
+  // mount's clean-up (StrictMode replays one at once in development) leaves nothing open.
+  useMountEffect(() => {
     const runtime = getRuntime();
-    const found = { action: runtime ? runtime.getBackAction() : null };
+    const kept = runtime ? runtime.getBackAction() : null;
     runtime?.setBackAction(() => {
       appNative.barcode.close();
       history.goBack();
@@ -37,19 +37,13 @@ export function ScanView({ history }: ScreenProps): JSX.Element {
         history.replace({ pathname: '/resultView', query: { result: text } });
       }
     });
-    return found;
-  });
-
-  // However the screen goes (a read code, the arrow, the back key, going back in the history,
-  // a push), the scanner view goes with it and the back key is given back.
-  useEffect(
-    () => () => {
+    // However the screen goes (a read code, the arrow, the back key, going back in the history,
+    // a push), the scanner view goes with it and the back key is given back.
+    return () => {
       appNative.barcode.close();
-      const runtime = getRuntime();
-      if (runtime) runtime.setBackAction(kept.action);
-    },
-    [kept],
-  );
+      runtime?.setBackAction(kept);
+    };
+  });
 
   const onBack = () => {
     appNative.barcode.close();

@@ -1,6 +1,6 @@
 /** The product detail: the product's figures and rules, follow, share and buy. */
 import { useState } from 'react';
-import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useMountEffect, useSending } from '../../shell';
+import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useCreation, useMountEffect, useSending } from '../../shell';
 import type { ResponseEnvelope, ScreenProps } from '../../shell';
 import { openShareSheet, ShareSheet } from '../../shell/share';
 import { plainText } from '../vocab';
@@ -12,7 +12,8 @@ import {
   productShareMessage,
   purchaseAddresses,
   readDetail,
-  takeDetailParams,
+  readDetailParams,
+  storeDetailParams,
 } from './detailModel';
 import type { DetailData, DetailParams } from './detailModel';
 
@@ -37,11 +38,14 @@ export function queryProduct(
 
 export function ProductIndex({ history, location }: ScreenProps) {
   const prefixCls = 'productIndex';
-  const [params] = useState(() => {
-    const taken = takeDetailParams(location.query);
-    appNative.analytics.trackEvent('pd0001', { productId: taken?.productId, productCode: taken?.productCode });
-    appNative.system.sysBodyColor('#f1f1f1');
-    return taken;
+  const [opening] = useState(() => readDetailParams(location.query));
+  const params = opening?.params ?? null;
+  useCreation({
+    steps: () => {
+      storeDetailParams(opening);
+      appNative.system.sysBodyColor('#f1f1f1');
+    },
+    events: () => appNative.analytics.trackEvent('pd0001', { productId: params?.productId, productCode: params?.productCode }),
   });
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
   const [followed, setFollowed] = useState(false);

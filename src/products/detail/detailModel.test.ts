@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accrualParts, detailTitle, productShareMessage, purchaseAddresses, readDetail, takeDetailParams } from './detailModel';
+import { accrualParts, detailTitle, productShareMessage, purchaseAddresses, readDetail, readDetailParams, storeDetailParams } from './detailModel';
 
 beforeEach(() => localStorage.clear());
 
@@ -58,13 +58,24 @@ describe('product detail rules', () => {
     expect(productShareMessage(readDetail({ product: { ...product, flagInfo: null } }), null).desc).toBe('稳盈,北岸银行');
   });
 
-  it('takes the parameters from the query or from storage, and stores them', () => {
-    expect(takeDetailParams(undefined)).toBeNull();
-    expect(takeDetailParams({ productId: 17, productCode: 'P017' })).toEqual({ productId: 17, productCode: 'P017' });
-    expect(localStorage.getItem('ktrv-product-query')).toBe('{"productId":17,"productCode":"P017"}');
-    expect(takeDetailParams(undefined)).toEqual({ productId: 17, productCode: 'P017' });
-    localStorage.setItem('ktrv-product-query', 'not json');
-    expect(takeDetailParams(undefined)).toBeNull();
+  it('reads the parameters from the query or from storage without writing, and stores the whole object', () => {
+    expect(readDetailParams(undefined)).toBeNull();
+    storeDetailParams(null);
+    expect(localStorage.getItem('ktrv-product-query')).toBeNull();
+
+    const opened = readDetailParams({ productId: 17, productCode: 'P017', from: 'list' });
+    expect(opened?.params).toEqual({ productId: 17, productCode: 'P017' });
+    expect(localStorage.getItem('ktrv-product-query')).toBeNull();
+    storeDetailParams(opened);
+    expect(localStorage.getItem('ktrv-product-query')).toBe('{"productId":17,"productCode":"P017","from":"list"}');
+    expect(readDetailParams(undefined)?.params).toEqual({ productId: 17, productCode: 'P017' });
+
+    // the query wins over the stored copy
+    expect(readDetailParams({ productId: 3 })?.params).toEqual({ productId: 3, productCode: undefined });
+    for (const text of ['not json', '[1]', '"P017"', 'null']) {
+      localStorage.setItem('ktrv-product-query', text);
+      expect(readDetailParams(undefined)).toBeNull();
+    }
   });
 
   it('reads a reply of the wrong shape as an empty detail', () => {

@@ -86,20 +86,35 @@ export interface DetailParams {
 
 export const DETAIL_QUERY_KEY = 'ktrv-product-query';
 
-/** From the route's query, else the JSON text stored under "ktrv-product-query"; stored again. */
-export function takeDetailParams(query: Record<string, unknown> | undefined): DetailParams | null {
-  let params: Record<string, unknown> | null = query ?? null;
-  if (!params) {
+/** The parameters object the detail was opened with, and the product it names. */
+export interface DetailOpening {
+  params: DetailParams;
+  /** the whole object, as it is stored again */
+  source: Record<string, unknown>;
+}
+
+/**
+ * From the route's query, else the JSON text stored under "ktrv-product-query" (none, or not
+ * the text of an object: null). Reads only: the screen stores the object again with
+ * `storeDetailParams` when it is created.
+ */
+export function readDetailParams(query: Record<string, unknown> | undefined): DetailOpening | null {
+  let source: Record<string, unknown> | null = query ?? null;
+  if (!source) {
     try {
       const stored: unknown = JSON.parse(storage.get(DETAIL_QUERY_KEY) ?? 'null');
-      params = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : null;
+      source = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : null;
     } catch {
-      params = null;
+      source = null;
     }
   }
-  if (!params) return null;
-  storage.set(DETAIL_QUERY_KEY, JSON.stringify(params));
-  return { productId: params.productId, productCode: params.productCode };
+  if (!source) return null;
+  return { params: { productId: source.productId, productCode: source.productCode }, source };
+}
+
+/** Stores the object the detail was opened with under "ktrv-product-query" (none: nothing is stored). */
+export function storeDetailParams(opening: DetailOpening | null): void {
+  if (opening) storage.set(DETAIL_QUERY_KEY, JSON.stringify(opening.source));
 }
 
 export type Platform = 'ios' | 'android' | 'other';

@@ -11,6 +11,7 @@ import {
   PageFrame,
   requestServer,
   stateStore,
+  useCreation,
   useScreenState,
   useMountEffect,
   useTapShield,
@@ -77,12 +78,12 @@ function qryProductByCondition(record: ScreenRecord<ScreenState>, reply: Respons
 
 export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
+  useCreation({ steps: () => appNative.system.sysBodyColor('#f1f1f1') });
   const [state, record, restored] = useScreenState<ScreenState>(SCREEN_STATE_KEY, initialState);
   // "确定" takes its panel away: the second tap of a double tap must not land on a row
   const { shield, raise } = useTapShield();
 
   useMountEffect(() => {
-    appNative.system.sysBodyColor('#f1f1f1');
     if (!restored) startFirstLoad(record, (index) => loadPage(props, record, index));
     // mount only
   });

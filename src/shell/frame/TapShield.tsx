@@ -4,8 +4,9 @@
  * by the closing button, covers the screen with a clear layer for the length of a double tap;
  * a tap on it does nothing. The layer goes when the time is over or the screen unmounts.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SyntheticEvent } from 'react';
+import { useMountEffect } from '../state/useMountEffect';
 import './TapShield.css';
 
 /** how long after a closing tap another tap still counts as its second one */
@@ -19,12 +20,9 @@ const swallow = (event: SyntheticEvent) => {
 export function useTapShield(): { shield: JSX.Element | null; raise: () => void } {
   const [raised, setRaised] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useMountEffect(() => () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+  });
   const raise = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     setRaised(true);

@@ -29,13 +29,17 @@ export function screenHistory(base: AppHistory, shown: () => boolean): AppHistor
 
 /**
  * The history of one screen's mount: shown while the location it was made on lasts and until
- * `end()` (the screen's unmount).
+ * `end()` (the screen's unmount); `start()` shows it again (the same component mounted again,
+ * as StrictMode does in development).
  */
-export function mountedHistory(base: AppHistory): { history: AppHistory; end(): void } {
+export function mountedHistory(base: AppHistory): { history: AppHistory; start(): void; end(): void } {
   const key = base.location.key;
   let mounted = true;
   return {
     history: screenHistory(base, () => mounted && base.location.key === key),
+    start: () => {
+      mounted = true;
+    },
     end: () => {
       mounted = false;
     },
@@ -45,6 +49,9 @@ export function mountedHistory(base: AppHistory): { history: AppHistory; end(): 
 /** The history for the screen mounted here, ended when it unmounts. */
 export function useScreenHistory(base: AppHistory): AppHistory {
   const [guard] = useState(() => mountedHistory(base));
-  useEffect(() => () => guard.end(), [guard]);
+  useEffect(() => {
+    guard.start();
+    return () => guard.end();
+  }, [guard]);
   return guard.history;
 }
