@@ -42,18 +42,31 @@ function restrict(folder, depth, patterns) {
 
 const levels = [...Array(MAX_DEPTH + 1).keys()];
 
-/** An area reaches another area only through that area's index. */
+/**
+ * An area reaches another area only through that area's index, and a screen area reaches the
+ * shell through the shell's index, or through one of the shell's leaf modules (settings,
+ * storage, the reply readers), which import nothing, so that an area's pure logic loads without
+ * the page and its kit. The launcher pages and page scripts must not load the client at all, so
+ * they take the shell's small modules one by one (those, the runtime's lookup, the request time
+ * limit).
+ */
+const SCREEN_AREAS = AREAS.filter((area) => area !== 'launcher');
 const areaBoundaries = AREAS.flatMap((area) =>
   levels.map((depth) =>
-    restrict(
-      area,
-      depth,
-      AREAS.filter((other) => other !== area).map((other) => ({
+    restrict(area, depth, [
+      ...AREAS.filter((other) => other !== area).map((other) => ({
         target: other,
         allow: '/(?!index(\\.tsx?)?$)',
         message: `import another area only through its index ('${other}'), or move the shared piece into src/shell`,
       })),
-    ),
+      ...(SCREEN_AREAS.includes(area)
+        ? [{
+              target: 'shell',
+              allow: '/(?!(settings|storage|reply)(\\.ts)?$)',
+              message: "a screen imports the shell through its index ('shell'), or its leaf modules settings, storage and reply",
+            }]
+        : []),
+    ]),
   ),
 );
 

@@ -1,5 +1,5 @@
 /** The banks the bookkeeping forms offer: letter, code, short name and full name, joined by ":". */
-import { settings } from '../shell';
+import { settings } from '../shell/settings';
 
 export const TALLY_BANKS: readonly string[] = [
   'B:BCCB:北京银行:北京银行',

@@ -1,5 +1,5 @@
 /** The transaction list's rules: the kind tag of a row and the grouping of rows by month. */
-import { asRecord, asText } from '../shell';
+import { asRecord, asText } from '../shell/reply';
 
 export interface TallyTrade {
   createDate: string;

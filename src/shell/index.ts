@@ -5,7 +5,6 @@
  */
 export { storage } from './storage';
 export { settings } from './settings';
-export type { PartnerSettings } from './settings';
 export { copyHashQuery, storeStartParameter } from './hashQuery';
 export { asList, asNumber, asRecord, asText } from './reply';
 

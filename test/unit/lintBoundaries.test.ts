@@ -19,7 +19,11 @@ async function refusals(file: string, text: string): Promise<string[]> {
 
 const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
 
-describe('import boundaries as lint', () => {
+// The first lint of a file loads the parser and the TypeScript resolver, seconds on a busy machine:
+// a cap on each case, not a timing.
+const CAP = { timeout: 30_000 };
+
+describe('import boundaries as lint', CAP, () => {
   it.each([
     // an area reaches another area through its index only
     ['src/products/banks/BankList.tsx', '../../content/news/noticeTable', true],
@@ -30,7 +34,7 @@ describe('import boundaries as lint', () => {
     ['src/bookkeeping/TallyBank.tsx', '../launcher/channels', true],
     // its own folders and the shell are open to it
     ['src/products/banks/BankList.tsx', '../lists/listParams', false],
-    ['src/content/news/Notice.tsx', '../../shell/router/types', false],
+    ['src/content/news/Notice.tsx', '../../shell', false],
     // the shell imports no area and not the composition root
     ['src/shell/router/AppRoot.tsx', '../../products', true],
     ['src/shell/router/AppRoot.tsx', '../../products/routes', true],
@@ -39,6 +43,16 @@ describe('import boundaries as lint', () => {
     // a folder of the shell that happens to carry an area's name is the shell's own
     ['src/shell/icons/sprite.ts', './symbols/account', false],
     ['src/shell/router/AppRoot.tsx', './types', false],
+    // a screen reaches the shell through its index or its leaf modules; the launcher pages take its small modules one by one
+    ['src/content/news/NoticeInfo.tsx', '../../shell/share', true],
+    ['src/products/routes.ts', '../shell/router/lazyScreen', true],
+    ['src/bookkeeping/tradeList.ts', '../shell/protocol/requestServer', true],
+    ['src/bookkeeping/tradeList.ts', '../shell/replyish', true],
+    ['src/bookkeeping/bankTable.ts', '../shell/settings', false],
+    ['src/products/banks/bankDetail.ts', '../../shell/reply', false],
+    ['src/bookkeeping/bankTable.ts', '../shell', false],
+    ['src/launcher/ChannelLauncher.ts', '../shell/settings', false],
+    ['src/launcher/scripts/cookie.ts', '../../shell/storage', false],
     // the composition root may assemble every area
     ['src/app/registry.ts', '../products/routes', false],
     // the stand-in server reaches the client's tree only for src/shared/, and src/shared/ imports nothing of it
@@ -71,7 +85,7 @@ describe('import boundaries as lint', () => {
   });
 });
 
-describe('import cycles as lint', () => {
+describe('import cycles as lint', CAP, () => {
   it.each([
     // the login state and the request that reads it, if the login state sent the request
     ['src/shell/state/login.ts', "import { requestServer } from '../protocol/requestServer';", true],

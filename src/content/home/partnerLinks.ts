@@ -1,6 +1,6 @@
 /** The partner pages of the home page and how their addresses are handed to a new window. */
-import { settings } from '../../shell';
-import type { PartnerSettings } from '../../shell';
+import { settings } from '../../shell/settings';
+import type { PartnerSettings } from '../../shell/settings';
 
 /**
  * Percent-encodes an address as a whole: letters, digits, "." and "-" stay, every other

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { appConfig, Icon, PageFrame, settings, storage, useCreation, useMountEffect } from '../../shell';
+import { appConfig, Icon, openShareSheet, PageFrame, settings, ShareSheet, storage, useCreation, useMountEffect } from '../../shell';
 import type { RoutePath, ScreenProps, ShareMessage } from '../../shell';
-import { openShareSheet, ShareSheet } from '../../shell/share';
 import { getNoticeInfo } from './noticeTable';
 import { readNoticeQuery, storeNoticeQuery } from './noticeParams';
 import { NoticeArticleView } from './NoticeArticleView';

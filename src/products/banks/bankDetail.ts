@@ -4,7 +4,7 @@
  * them, the page rows of "/bank/qryProductByTypeAndStatus" (`data.list.jsonList`), a product
  * row's tags and the account-opening address.
  */
-import { asList, asRecord } from '../../shell';
+import { asList, asRecord } from '../../shell/reply';
 import type { ProductTypeCode } from '../vocab';
 
 /** One row of the bank reply: the bank's fields and one product's status, kind and rate. */

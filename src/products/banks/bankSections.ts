@@ -2,7 +2,7 @@
  * The bank list replies ("/bank/findAllBank", "/bank/vagueQueryByBankName"): `data.bankList`,
  * an object from index letters to lists of banks, and `arraySize`, above 0 when a bank was found.
  */
-import { asList, asNumber, asRecord } from '../../shell';
+import { asList, asNumber, asRecord } from '../../shell/reply';
 import type { BankSummary } from '../vocab';
 
 export interface BankSection {

@@ -1,8 +1,19 @@
 /** The product detail: the product's figures and rules, follow, share and buy. */
 import { useState } from 'react';
-import { appNative, Icon, isLoginPresent, PageFrame, requestServer, stateStore, useCreation, useMountEffect, useSending } from '../../shell';
+import {
+  appNative,
+  Icon,
+  isLoginPresent,
+  openShareSheet,
+  PageFrame,
+  requestServer,
+  ShareSheet,
+  stateStore,
+  useCreation,
+  useMountEffect,
+  useSending,
+} from '../../shell';
 import type { ResponseEnvelope, ScreenProps } from '../../shell';
-import { openShareSheet, ShareSheet } from '../../shell/share';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
 import {
