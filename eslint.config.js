@@ -60,11 +60,14 @@ const areaBoundaries = AREAS.flatMap((area) =>
         message: `import another area only through its index ('${other}'), or move the shared piece into src/shell`,
       })),
       ...(SCREEN_AREAS.includes(area)
-        ? [{
+        ? [
+            {
               target: 'shell',
               allow: '/(?!(settings|storage|reply)(\\.ts)?$)',
-              message: "a screen imports the shell through its index ('shell'), or its leaf modules settings, storage and reply",
-            }]
+              message:
+                "a screen imports the shell through its index ('shell'), or its leaf modules settings, storage and reply",
+            },
+          ]
         : []),
     ]),
   ),
@@ -96,7 +99,8 @@ const serverBoundary = levels.map((depth) => ({
         patterns: [
           {
             regex: `^${'\\.\\./'.repeat(depth + 1)}src(?!/shared/[^/.][^/]*$)(/|$)`,
-            message: 'the stand-in server imports nothing of src/ but src/shared/: give it its own code, or move the pure piece there',
+            message:
+              'the stand-in server imports nothing of src/ but src/shared/: give it its own code, or move the pure piece there',
           },
         ],
       },
@@ -115,7 +119,8 @@ const sharedBoundary = {
         patterns: [
           {
             regex: '^\\.\\./',
-            message: 'src/shared/ imports nothing outside itself (no storage, no page): it runs in the stand-in server too',
+            message:
+              'src/shared/ imports nothing outside itself (no storage, no page): it runs in the stand-in server too',
           },
         ],
       },

@@ -41,9 +41,18 @@ async function scrollTopToBottom(page, cdp, selector) {
     return el.scrollHeight - el.clientHeight;
   });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const frames = await scrollFrames(page, cdp, selector, { distance: distance + 200, speed: SCROLL_SPEED, xFraction: 1 / 3 });
+  const frames = await scrollFrames(page, cdp, selector, {
+    distance: distance + 200,
+    speed: SCROLL_SPEED,
+    xFraction: 1 / 3,
+  });
   const [top, max] = await page.locator(selector).evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-  return { long: longFrames(frames), longest: Math.max(...frames), frames: frames.length, scrolled: `${Math.round(top)} of ${max} px` };
+  return {
+    long: longFrames(frames),
+    longest: Math.max(...frames),
+    frames: frames.length,
+    scrolled: `${Math.round(top)} of ${max} px`,
+  };
 }
 
 /** Resolves (in the page) two frames after `count` rows are in place, once the list was empty and `path` has replied. */
@@ -71,7 +80,10 @@ function watchRows(page, count, path) {
 async function drawnAfterReply(page, path) {
   return page.evaluate(async (p) => {
     const drawn = await window.__drawn;
-    const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).at(-1);
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(p))
+      .at(-1);
     return drawn - (entry ? entry.responseEnd : NaN);
   }, path);
 }
@@ -150,8 +162,12 @@ async function barePage(server, reply) {
     const { page } = app;
     const pageUrl = `${server.origin}/__bench/bare-banks.html`;
     const replyUrl = `${server.origin}/__bench/bank-reply.json`;
-    await page.route(pageUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_HTML }));
-    await page.route(replyUrl, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }));
+    await page.route(pageUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_HTML }),
+    );
+    await page.route(replyUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
+    );
     await page.goto(pageUrl);
     const cdp = await throttled(app);
     const ms = await page.evaluate(([url, count]) => window.load(url, count), [replyUrl, BARE_ROWS]);
@@ -197,8 +213,20 @@ try {
     `bank list (375x667, 4x CPU slow-down, median of ${RUNS} runs [spread]): ${BANKS} banks in ${lists[0].sections} sections; ` +
       `time from the reply to painted rows (the list's own 10 ms render delay included), bare page ${BARE_ROWS} rows`,
   );
-  console.log(line('all banks', lists.map((r) => r.all), bareAll));
-  console.log(line(`search "${SEARCH_TEXT}"`, lists.map((r) => r.search), bareSearch));
+  console.log(
+    line(
+      'all banks',
+      lists.map((r) => r.all),
+      bareAll,
+    ),
+  );
+  console.log(
+    line(
+      `search "${SEARCH_TEXT}"`,
+      lists.map((r) => r.search),
+      bareSearch,
+    ),
+  );
 } finally {
   await server.close();
   await closeBrowser();

@@ -52,18 +52,28 @@ const pageRefs = [];
 for (const m of html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.(?:js|css))"/g)) pageRefs.push(m[1]);
 const refs = withImports(pageRefs);
 const { js, css, raw } = weigh(refs);
-console.log(`bundle weight (${page}): JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzipped (${kb(raw)} KB raw, ${refs.size} files)`);
+console.log(
+  `bundle weight (${page}): JS ${kb(js)} KB + CSS ${kb(css)} KB = ${kb(js + css)} KB gzipped (${kb(raw)} KB raw, ${refs.size} files)`,
+);
 
 // The page scripts are loaded by other pages with a plain <script src>: all that such a page
 // fetches is the file and, were it a module, the chunks it imports.
 const scriptDir = path.join(dist, 'js');
-for (const name of fs.existsSync(scriptDir) ? fs.readdirSync(scriptDir).filter((f) => f.endsWith('.js')).sort() : []) {
+for (const name of fs.existsSync(scriptDir)
+  ? fs
+      .readdirSync(scriptDir)
+      .filter((f) => f.endsWith('.js'))
+      .sort()
+  : []) {
   const ref = `js/${name}`;
   const own = fs.readFileSync(path.join(dist, ref), 'utf8');
   const all = withImports([ref]);
   const weight = weigh(all);
   const texts = [...all].map((r) => fs.readFileSync(path.join(dist, r), 'utf8')).join('\n');
-  const isModule = /(?:^|[;\s])(?:import\s*(?:[\w*{}\s,$]+from\s*)?["']|export\s*[{*]|export\s+(?:default|const|function|class|let|var)\b)/.test(own);
+  const isModule =
+    /(?:^|[;\s])(?:import\s*(?:[\w*{}\s,$]+from\s*)?["']|export\s*[{*]|export\s+(?:default|const|function|class|let|var)\b)/.test(
+      own,
+    );
   const rsa = /BEGIN RSA|RSA PRIVATE KEY/.test(texts);
   console.log(
     `page script ${ref}: ${kb(weigh([ref]).js)} KB gzipped alone, ${kb(weight.js)} KB with its ${all.size - 1} imported chunks ` +

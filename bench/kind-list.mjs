@@ -23,7 +23,11 @@ async function once(server) {
   const app = await openApp({
     server,
     noGoto: true,
-    storage: { version: '300', first: '1', 'ktrv-list-index-query': JSON.stringify({ type: 'DEPOSIT', title: '存款+' }) },
+    storage: {
+      version: '300',
+      first: '1',
+      'ktrv-list-index-query': JSON.stringify({ type: 'DEPOSIT', title: '存款+' }),
+    },
   });
   try {
     const { page } = app;
@@ -34,12 +38,16 @@ async function once(server) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const settled = (count) =>
       page.waitForFunction(
-        (c) => document.querySelectorAll('.ktrv-list-item-temp').length === c && document.querySelector('.pull-list')?.getAttribute('data-action') === 'reset',
+        (c) =>
+          document.querySelectorAll('.ktrv-list-item-temp').length === c &&
+          document.querySelector('.pull-list')?.getAttribute('data-action') === 'reset',
         count,
         { timeout: 30000 },
       );
     for (let pageNo = 2; pageNo < PAGES; pageNo++) {
-      await page.locator('.pull-list').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      await page.locator('.pull-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
       await settled(pageNo * 10);
     }
     const appendMs = await page.locator('.pull-list').evaluate(
@@ -61,7 +69,9 @@ async function once(server) {
 
     // scroll the 300 rows with a real (wheel) gesture from the top; headless chromium's synthetic touch
     // gestures do not scroll a box and record every frame's length
-    await page.locator('.pull-list').evaluate((el) => { el.scrollTop = 0; });
+    await page.locator('.pull-list').evaluate((el) => {
+      el.scrollTop = 0;
+    });
     const frames = await scrollFrames(page, cdp, '.pull-list', { distance: 15000, speed: 4000 });
     const scrolled = await page.locator('.pull-list').evaluate((el) => el.scrollTop);
     return { appendMs, longestFrame: Math.max(...frames), frames: frames.length, scrolled };

@@ -16,7 +16,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (file) => path.join(root, 'node_modules', file);
 const SERVER_PORT = Number(process.env.KESTRIN_PORT || 1201);
 const DEV_PORT = Number(process.env.KESTRIN_DEV_PORT || 8080);
-for (const [name, port] of [['KESTRIN_PORT', SERVER_PORT], ['KESTRIN_DEV_PORT', DEV_PORT]]) {
+for (const [name, port] of [
+  ['KESTRIN_PORT', SERVER_PORT],
+  ['KESTRIN_DEV_PORT', DEV_PORT],
+]) {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     console.error(`[start] ${name} must be a port number`);
     process.exit(2);
@@ -79,7 +82,8 @@ for (let waited = 0; !stopping && !(await answers(probe)); waited += 200) {
   }
   await sleep(200);
 }
-if (!stopping) run('dev server', [bin('vite/bin/vite.js'), '--port', String(DEV_PORT), '--strictPort', '--host', '127.0.0.1']);
+if (!stopping)
+  run('dev server', [bin('vite/bin/vite.js'), '--port', String(DEV_PORT), '--strictPort', '--host', '127.0.0.1']);
 
 await Promise.all(children.map(({ done }) => done));
 process.exit(exitCode);

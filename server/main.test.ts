@@ -11,7 +11,10 @@ describe('startStandIn', () => {
       expect(server.baseUrl).toBe(`http://127.0.0.1:${server.port}/ktrv-app`);
       const call = envelopeClient(server.baseUrl, keys.publicKeyPem);
       expect((await call('/login/getLoginStatus')).reply.loginStatus).toBe('OVERTIME');
-      expect((await call('/login/toLoginPost', { type: 'ACCPASSLOGIN', account: '13800000000', password: '12345678' })).reply.succ).toBe(true);
+      expect(
+        (await call('/login/toLoginPost', { type: 'ACCPASSLOGIN', account: '13800000000', password: '12345678' })).reply
+          .succ,
+      ).toBe(true);
     } finally {
       await server.close();
     }

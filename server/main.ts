@@ -38,7 +38,8 @@ export async function startStandIn(options: StartOptions = {}): Promise<RunningS
 
 function portFromArgs(argv: string[]): number {
   const at = argv.indexOf('--port');
-  const raw = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--port='))?.slice(7) ?? process.env.KESTRIN_PORT;
+  const raw =
+    at >= 0 ? argv[at + 1] : (argv.find((a) => a.startsWith('--port='))?.slice(7) ?? process.env.KESTRIN_PORT);
   if (raw === undefined || raw === '') return DEFAULT_PORT;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${raw}`);

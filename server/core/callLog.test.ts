@@ -44,7 +44,9 @@ describe('the fields a call log keeps of a call', () => {
     const keptCount = Object.keys(kept).length - 1;
     expect(kept[CUT_MEMBER]).toBe(`${502 - keptCount} members cut`);
     expect(Object.keys(kept).at(-1)).toBe(CUT_MEMBER);
-    expect(cutFields({ rows: Array.from({ length: 100 }, (_, k) => k) }, 2048)).toEqual({ rows: '[array of 291 characters, cut]' });
+    expect(cutFields({ rows: Array.from({ length: 100 }, (_, k) => k) }, 2048)).toEqual({
+      rows: '[array of 291 characters, cut]',
+    });
   });
 
   it('a full log drops its oldest calls, and what it keeps is a copy', () => {

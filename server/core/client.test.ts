@@ -30,7 +30,9 @@ afterAll(async () => {
 });
 
 function send(path: string, fields: Record<string, unknown>, needsLogin: boolean): Promise<ResponseEnvelope> {
-  return new Promise((resolve) => requestServer({ history: undefined }, fields, resolve, path, false, needsLogin, false));
+  return new Promise((resolve) =>
+    requestServer({ history: undefined }, fields, resolve, path, false, needsLogin, false),
+  );
 }
 
 describe('the client against the stand-in server', () => {

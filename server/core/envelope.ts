@@ -86,9 +86,7 @@ export function readEnvelope(body: string, unwrap: Unwrapper): ReadResult {
   return { ok: true, request: { rule, jsonText, fields, uuid: signed ? uuid! : null, sign: signed ? sign! : null } };
 }
 
-export type LoginResult =
-  | { ok: true; user: SessionUser | null; uuid: string | null }
-  | { ok: false; reply: Reply };
+export type LoginResult = { ok: true; user: SessionUser | null; uuid: string | null } | { ok: false; reply: Reply };
 
 export function overtimeReply(): Reply {
   return { succ: false, mesg: MESSAGES.overtime, loginStatus: 'OVERTIME' };

@@ -37,7 +37,14 @@ interface RawReply {
 function raw(method: string, pathAndQuery: string, headers: Record<string, string> = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path: pathAndQuery, headers: { Host: `127.0.0.1:${server.port}`, ...headers }, agent: false },
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path: pathAndQuery,
+        headers: { Host: `127.0.0.1:${server.port}`, ...headers },
+        agent: false,
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -56,14 +63,19 @@ function withHosts(method: string, pathAndQuery: string, hosts: string[], more =
     const socket = net.connect(server.port, '127.0.0.1');
     let got = '';
     socket.setEncoding('utf8');
-    socket.on('connect', () => socket.write(`${method} ${pathAndQuery} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}${more}Content-Length: 0\r\n\r\n`));
+    socket.on('connect', () =>
+      socket.write(
+        `${method} ${pathAndQuery} HTTP/1.1\r\n${hosts.map((h) => `Host: ${h}\r\n`).join('')}${more}Content-Length: 0\r\n\r\n`,
+      ),
+    );
     socket.on('data', (chunk) => (got += chunk));
     socket.on('error', reject);
     socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
   });
 }
 
-const corsOf = (headers: http.IncomingHttpHeaders) => Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+const corsOf = (headers: http.IncomingHttpHeaders) =>
+  Object.keys(headers).filter((name) => name.startsWith('access-control-'));
 
 let phones = 13500000000;
 /** Every state-changing hook with a call that would change something, and how to see that it did not. */
@@ -75,8 +87,16 @@ function stateChangingCalls() {
   return [
     { hook: 'user', path: `/__test/user?phone=${phone}&password=abcdefgh`, unchanged: () => !store.users.has(phone) },
     { hook: 'login', path: '/__test/login?phone=13800000000', unchanged: () => store.sessions.size === sessions },
-    { hook: 'expire', path: '/__test/expire?userName=13800000000', unchanged: () => [...store.sessions.values()].every((s) => !s.expired) },
-    { hook: 'fail', path: '/__test/fail?path=/login/toLoginPost&mode=500', unchanged: async () => (await probe()).status === 200 },
+    {
+      hook: 'expire',
+      path: '/__test/expire?userName=13800000000',
+      unchanged: () => [...store.sessions.values()].every((s) => !s.expired),
+    },
+    {
+      hook: 'fail',
+      path: '/__test/fail?path=/login/toLoginPost&mode=500',
+      unchanged: async () => (await probe()).status === 200,
+    },
     {
       hook: 'reply',
       path: `/__test/reply?path=/login/toLoginPost&reply=${encodeURIComponent('{"succ":true,"mesg":"canned"}')}`,
@@ -98,8 +118,13 @@ describe('test hooks refuse web pages and rebound names before anything happens'
     ['no port at all', { Host: '127.0.0.1' }],
   ])('%s: every hook answers 403 and changes nothing', async (_what, headers) => {
     sessions = server.app.store.sessions.size;
-    const fixed = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(server.port))]));
-    for (const c of [...stateChangingCalls(), { hook: 'sms', path: '/__test/sms?phone=13800000000', unchanged: () => true }]) {
+    const fixed = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(server.port))]),
+    );
+    for (const c of [
+      ...stateChangingCalls(),
+      { hook: 'sms', path: '/__test/sms?phone=13800000000', unchanged: () => true },
+    ]) {
       for (const method of ['POST', 'GET']) {
         const got = await raw(method, c.path, fixed);
         expect([c.hook, method, got.status]).toEqual([c.hook, method, 403]);
@@ -125,7 +150,9 @@ describe('test hooks refuse web pages and rebound names before anything happens'
       expect(await c.unchanged()).toBe(true);
     }
     // one Host, as every caller sends it, is answered as ever
-    expect(await withHosts('POST', '/__test/sms?phone=13800000000', [`127.0.0.1:${server.port}`], 'Connection: close\r\n')).toBe('HTTP/1.1 200 OK');
+    expect(
+      await withHosts('POST', '/__test/sms?phone=13800000000', [`127.0.0.1:${server.port}`], 'Connection: close\r\n'),
+    ).toBe('HTTP/1.1 200 OK');
   });
 
   it('a preflight of a page is refused without CORS headers', async () => {
@@ -137,17 +164,22 @@ describe('test hooks refuse web pages and rebound names before anything happens'
     expect(corsOf(got.headers)).toEqual([]);
   });
 
-  it.each(['GET', 'PUT', 'DELETE', 'HEAD', 'OPTIONS'])('a %s to a state-changing hook is refused with 405 and changes nothing', async (method) => {
-    sessions = server.app.store.sessions.size;
-    for (const c of stateChangingCalls()) {
-      const got = await raw(method, c.path);
-      expect([c.hook, got.status, got.headers.allow]).toEqual([c.hook, 405, 'POST']);
-      expect(await c.unchanged()).toBe(true);
-    }
-  });
+  it.each(['GET', 'PUT', 'DELETE', 'HEAD', 'OPTIONS'])(
+    'a %s to a state-changing hook is refused with 405 and changes nothing',
+    async (method) => {
+      sessions = server.app.store.sessions.size;
+      for (const c of stateChangingCalls()) {
+        const got = await raw(method, c.path);
+        expect([c.hook, got.status, got.headers.allow]).toEqual([c.hook, 405, 'POST']);
+        expect(await c.unchanged()).toBe(true);
+      }
+    },
+  );
 
   it('a test calls them by POST, under 127.0.0.1 or localhost, and gets no CORS headers', async () => {
-    const made = await raw('POST', '/__test/user?phone=13500001111&password=abcdefgh', { Host: `LOCALHOST:${server.port}` });
+    const made = await raw('POST', '/__test/user?phone=13500001111&password=abcdefgh', {
+      Host: `LOCALHOST:${server.port}`,
+    });
     expect(made.status).toBe(200);
     expect(server.app.store.users.has('13500001111')).toBe(true);
     expect(corsOf(made.headers)).toEqual([]);
@@ -166,7 +198,10 @@ describe('test hooks refuse web pages and rebound names before anything happens'
   });
 
   it('the envelope paths keep what the client needs: CORS headers and preflights for its other origin', async () => {
-    const pre = await raw('OPTIONS', '/ktrv-app/login/getLoginStatus', { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST' });
+    const pre = await raw('OPTIONS', '/ktrv-app/login/getLoginStatus', {
+      Origin: 'http://127.0.0.1:8080',
+      'Access-Control-Request-Method': 'POST',
+    });
     expect(pre.status).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('*');
     const post = await raw('POST', '/ktrv-app/login/getLoginStatus', { Origin: 'http://127.0.0.1:8080' });

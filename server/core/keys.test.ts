@@ -14,7 +14,9 @@ describe('ensureKeyPair', () => {
       const first = ensureKeyPair();
       expect(ensureKeyPair()).toEqual(first);
       expect(first.publicKeyOneLine).toMatch(/^-----BEGIN PUBLIC KEY-----[A-Za-z0-9+/=]{216}-----END PUBLIC KEY-----$/);
-      const pub = forge.pki.publicKeyFromPem(first.publicKeyOneLine.replace(/(-----BEGIN PUBLIC KEY-----)(.*)(-----END PUBLIC KEY-----)/, '$1\n$2\n$3'));
+      const pub = forge.pki.publicKeyFromPem(
+        first.publicKeyOneLine.replace(/(-----BEGIN PUBLIC KEY-----)(.*)(-----END PUBLIC KEY-----)/, '$1\n$2\n$3'),
+      );
       const priv = forge.pki.privateKeyFromPem(first.privateKeyPem);
       expect(priv.decrypt(pub.encrypt('rule', 'RSAES-PKCS1-V1_5'), 'RSAES-PKCS1-V1_5')).toBe('rule');
       expect(fs.readdirSync(dir)).toEqual(['keypair.json']);

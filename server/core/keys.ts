@@ -40,7 +40,10 @@ function readPair(file: string): KeyPair | null {
 function legacyPair(dir: string): KeyPair | null {
   try {
     const privateKeyPem = fs.readFileSync(path.join(dir, 'private.pem'), 'utf8');
-    const publicKey = forge.pki.setRsaPublicKey(forge.pki.privateKeyFromPem(privateKeyPem).n, forge.pki.privateKeyFromPem(privateKeyPem).e);
+    const publicKey = forge.pki.setRsaPublicKey(
+      forge.pki.privateKeyFromPem(privateKeyPem).n,
+      forge.pki.privateKeyFromPem(privateKeyPem).e,
+    );
     return { publicKeyOneLine: toOneLine(forge.pki.publicKeyToPem(publicKey).trim()), privateKeyPem };
   } catch {
     return null;

@@ -21,11 +21,20 @@ let port: number;
 const handled: string[] = [];
 
 beforeAll(async () => {
-  standIn = createStandIn({ keys, quiet: true, dist: '/nonexistent', limits: { headersMs: 800, requestMs: 800, keepAliveMs: 200 } });
-  standIn.app.route('/echo/open', (ctx) => {
-    handled.push(JSON.stringify(ctx.fields));
-    return { succ: true, mesg: 'ok' };
-  }, { login: 'none' });
+  standIn = createStandIn({
+    keys,
+    quiet: true,
+    dist: '/nonexistent',
+    limits: { headersMs: 800, requestMs: 800, keepAliveMs: 200 },
+  });
+  standIn.app.route(
+    '/echo/open',
+    (ctx) => {
+      handled.push(JSON.stringify(ctx.fields));
+      return { succ: true, mesg: 'ok' };
+    },
+    { login: 'none' },
+  );
   port = await standIn.listen(0);
 });
 afterAll(() => standIn.close());
@@ -38,10 +47,12 @@ function stall(text: string): { closed: Promise<string>; isOpen: () => boolean }
   socket.setEncoding('utf8');
   socket.on('data', (chunk) => (got += chunk));
   socket.on('connect', () => socket.write(text));
-  const closed = new Promise<string>((resolve) => socket.on('close', () => {
-    open = false;
-    resolve(got);
-  }));
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => {
+      open = false;
+      resolve(got);
+    }),
+  );
   return { closed, isOpen: () => open };
 }
 
@@ -63,14 +74,19 @@ describe('time limits', () => {
       logSize: 100,
       logFieldBytes: 2048,
     });
-    expect([plain.server.headersTimeout, plain.server.requestTimeout, plain.server.keepAliveTimeout]).toEqual([30_000, 30_000, 5_000]);
+    expect([plain.server.headersTimeout, plain.server.requestTimeout, plain.server.keepAliveTimeout]).toEqual([
+      30_000, 30_000, 5_000,
+    ]);
     expect(plain.server.maxConnections).toBe(256);
     expect(plain.app.limits).toEqual(DEFAULT_LIMITS);
   });
 
   it.each([
     ['a body that stops half way, on an envelope path', () => head('/ktrv-app/echo/open', 4000) + 'data=%7B'],
-    ['a body that stops half way, on a test hook', () => head(`/__test/user?phone=13500003333&password=abcdefgh`, 100) + 'x=1'],
+    [
+      'a body that stops half way, on a test hook',
+      () => head(`/__test/user?phone=13500003333&password=abcdefgh`, 100) + 'x=1',
+    ],
     ['headers that stop half way', () => `POST /ktrv-app/echo/open HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Le`],
     ['a connection that sends nothing', () => ''],
   ])('%s is dropped, nothing happens, and others are answered meanwhile', async (_what, text) => {
@@ -152,7 +168,8 @@ function openOn(file: string): number {
  */
 function unreadTakesIn(): number {
   try {
-    const top = (name: string, at: number) => Number(fs.readFileSync(`/proc/sys/net/ipv4/${name}`, 'utf8').trim().split(/\s+/)[at]);
+    const top = (name: string, at: number) =>
+      Number(fs.readFileSync(`/proc/sys/net/ipv4/${name}`, 'utf8').trim().split(/\s+/)[at]);
     const bytes = top('tcp_wmem', 2) + top('tcp_rmem', 1);
     return Number.isFinite(bytes) && bytes > 0 ? bytes : 8 * 1024 * 1024;
   } catch {
@@ -200,7 +217,9 @@ describe('replies nobody takes', () => {
     const ports = new Set(slow.map((c) => c.socket.localPort));
     const theirs = accepted.filter((s) => ports.has(s.remotePort));
     expect(theirs).toHaveLength(100);
-    const dropped = Promise.all(theirs.map((s) => new Promise<void>((resolve) => s.once('close', () => resolve())))).then(() => events.push('slow dropped'));
+    const dropped = Promise.all(
+      theirs.map((s) => new Promise<void>((resolve) => s.once('close', () => resolve()))),
+    ).then(() => events.push('slow dropped'));
 
     // others are served, whole, while the slow ones hang
     const reader = caller(serverPort, get('big.bin').replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'), true);
@@ -232,11 +251,16 @@ describe('the connection cap', () => {
   });
   afterAll(() => server.close());
 
-  const connections = () => new Promise<number>((resolve, reject) => server.server.getConnections((error, n) => (error ? reject(error) : resolve(n))));
+  const connections = () =>
+    new Promise<number>((resolve, reject) =>
+      server.server.getConnections((error, n) => (error ? reject(error) : resolve(n))),
+    );
 
   it('a connection beyond the cap is closed at once, unanswered; once one ends, calls are served again', async () => {
     // four callers that hold their connections with a request that never ends
-    const holders = Array.from({ length: 4 }, () => caller(serverPort, `POST /ktrv-app/echo/open HTTP/1.1\r\nHost: 127.0.0.1:${serverPort}\r\n`, true));
+    const holders = Array.from({ length: 4 }, () =>
+      caller(serverPort, `POST /ktrv-app/echo/open HTTP/1.1\r\nHost: 127.0.0.1:${serverPort}\r\n`, true),
+    );
     await vi.waitFor(() => expect(connections()).resolves.toBe(4), BUSY);
     const call = envelopeClient(`http://127.0.0.1:${serverPort}/ktrv-app`, keys.publicKeyPem);
 

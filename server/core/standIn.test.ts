@@ -28,17 +28,30 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(dist, 'secret.txt'), path.join(dist, 'site', 'link.txt'));
   standIn = createStandIn({ keys, dist: path.join(dist, 'site'), quiet: true });
   const { app } = standIn;
-  app.route('/echo/open', (ctx) => {
-    seen.push({ user: ctx.user, fields: ctx.fields });
-    return { succ: true, mesg: 'ok', data: { echo: ctx.fields, user: ctx.user } };
-  }, { login: 'none' });
+  app.route(
+    '/echo/open',
+    (ctx) => {
+      seen.push({ user: ctx.user, fields: ctx.fields });
+      return { succ: true, mesg: 'ok', data: { echo: ctx.fields, user: ctx.user } };
+    },
+    { login: 'none' },
+  );
   app.route('/echo/maybe', (ctx) => ({ succ: true, mesg: 'ok', data: { user: ctx.user } }), { login: 'optional' });
   app.route('/echo/private', (ctx) => ({ succ: true, mesg: 'ok', data: { user: ctx.user, uuid: ctx.uuid } }));
   app.route('/echo/nodata', () => ({ succ: true, mesg: '无数据', extra: 7 }), { login: 'none' });
-  app.route('/boom/throw', () => { throw new Error('handler fault'); }, { login: 'none' });
+  app.route(
+    '/boom/throw',
+    () => {
+      throw new Error('handler fault');
+    },
+    { login: 'none' },
+  );
   app.route('/boom/reject', async () => Promise.reject(new Error('late fault')), { login: 'none' });
   app.route('/boom/nothing', (() => undefined) as never, { login: 'none' });
-  app.get('/page.html', (_req, res) => { res.writeHead(200, { 'Content-Type': 'text/plain' }); res.end('page'); });
+  app.get('/page.html', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('page');
+  });
   putUserWithPassword(app.store, '13900000000', 'secret123');
   const port = await standIn.listen(0);
   origin = `http://127.0.0.1:${port}`;
@@ -63,7 +76,12 @@ function login() {
 describe('form body', () => {
   it('splits at "&" and the first "=", decoding nothing', () => {
     const form = parseForm('data=#7B+x&key=ab+c/d==&status=NOLOGIN&data=second&flag');
-    expect([...form]).toEqual([['data', '#7B+x'], ['key', 'ab+c/d=='], ['status', 'NOLOGIN'], ['flag', '']]);
+    expect([...form]).toEqual([
+      ['data', '#7B+x'],
+      ['key', 'ab+c/d=='],
+      ['status', 'NOLOGIN'],
+      ['flag', ''],
+    ]);
   });
 });
 
@@ -86,7 +104,10 @@ describe('envelope calls', () => {
   it('gives a signed call its user, also with an upper-case signature', async () => {
     const session = login();
     const expected = { userName: '13900000000', userCode: standIn.app.store.users.get('13900000000')!.userCode };
-    expect((await call('/echo/private', { a: 1 }, session)).reply).toMatchObject({ succ: true, data: { user: expected, uuid: session.uuid } });
+    expect((await call('/echo/private', { a: 1 }, session)).reply).toMatchObject({
+      succ: true,
+      data: { user: expected, uuid: session.uuid },
+    });
     expect((await call('/echo/maybe', {}, session)).reply.data).toEqual({ user: expected });
 
     const rule = drawRule();
@@ -106,11 +127,14 @@ describe('envelope calls', () => {
   it.each([
     ['a NOLOGIN call', () => undefined],
     ['an unknown login id', () => ({ uuid: 'nobody', signKey: 'x' })],
-    ['an ended login', () => {
-      const session = login();
-      standIn.app.store.sessions.get(session.uuid)!.expired = true;
-      return session;
-    }],
+    [
+      'an ended login',
+      () => {
+        const session = login();
+        standIn.app.store.sessions.get(session.uuid)!.expired = true;
+        return session;
+      },
+    ],
   ])('answers OVERTIME on a path that needs a login for %s', async (_name, makeLogin) => {
     const { reply } = await call('/echo/private', {}, makeLogin());
     expect(reply).toEqual({ succ: false, mesg: MESSAGES.overtime, loginStatus: 'OVERTIME' });
@@ -140,15 +164,43 @@ describe('envelope calls', () => {
     ['a uuid without sign', () => `data=${HESEncode(rule, '{}')}&uuid=u&key=${key()}`, MESSAGES.badForm],
     ['an empty body', () => '', MESSAGES.badForm],
     ['a key that is no base64', () => `data=${HESEncode(rule, '{}')}&key=@@@@&status=NOLOGIN`, MESSAGES.badKey],
-    ['a key of another key pair', () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(makeTestKeys().publicKeyPem, rule)}&status=NOLOGIN`, MESSAGES.badKey],
-    ['a key whose "+" was decoded to a blank', () => `data=${HESEncode(rule, '{}')}&key=${keyWithPlus().replace(/\+/g, ' ')}&status=NOLOGIN`, MESSAGES.badKey],
-    ['a key that holds no rule', () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(keys.publicKeyPem, 'abc')}&status=NOLOGIN`, MESSAGES.badRule],
-    ['a rule with a repeated letter', () => `data=x&key=${rsaWrap(keys.publicKeyPem, rule[1] + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
-    ['a rule with a character outside the alphabet', () => `data=x&key=${rsaWrap(keys.publicKeyPem, '中' + rule.slice(1))}&status=NOLOGIN`, MESSAGES.badRule],
+    [
+      'a key of another key pair',
+      () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(makeTestKeys().publicKeyPem, rule)}&status=NOLOGIN`,
+      MESSAGES.badKey,
+    ],
+    [
+      'a key whose "+" was decoded to a blank',
+      () => `data=${HESEncode(rule, '{}')}&key=${keyWithPlus().replace(/\+/g, ' ')}&status=NOLOGIN`,
+      MESSAGES.badKey,
+    ],
+    [
+      'a key that holds no rule',
+      () => `data=${HESEncode(rule, '{}')}&key=${rsaWrap(keys.publicKeyPem, 'abc')}&status=NOLOGIN`,
+      MESSAGES.badRule,
+    ],
+    [
+      'a rule with a repeated letter',
+      () => `data=x&key=${rsaWrap(keys.publicKeyPem, rule[1] + rule.slice(1))}&status=NOLOGIN`,
+      MESSAGES.badRule,
+    ],
+    [
+      'a rule with a character outside the alphabet',
+      () => `data=x&key=${rsaWrap(keys.publicKeyPem, '中' + rule.slice(1))}&status=NOLOGIN`,
+      MESSAGES.badRule,
+    ],
     ['a broken escape', () => `data=#7&key=${key()}&status=NOLOGIN`, MESSAGES.badScramble],
     ['data of another rule', () => `data=${HESEncode(drawRule(), '{"中":"文"}')}&key=${key()}&status=NOLOGIN`, null],
-    ['a payload that is no JSON', () => `data=${HESEncode(rule, '{a:1')}&key=${key()}&status=NOLOGIN`, MESSAGES.badJson],
-    ['a payload that is no object', () => `data=${HESEncode(rule, '[1,2]')}&key=${key()}&status=NOLOGIN`, MESSAGES.badJson],
+    [
+      'a payload that is no JSON',
+      () => `data=${HESEncode(rule, '{a:1')}&key=${key()}&status=NOLOGIN`,
+      MESSAGES.badJson,
+    ],
+    [
+      'a payload that is no object',
+      () => `data=${HESEncode(rule, '[1,2]')}&key=${key()}&status=NOLOGIN`,
+      MESSAGES.badJson,
+    ],
   ])('answers status 200, succ false for %s', async (_name, body, mesg) => {
     const { status, text } = await postBody(base, '/echo/open', body());
     expect(status).toBe(200);
@@ -162,10 +214,13 @@ describe('envelope calls', () => {
     expect((await call('/nope/nothing')).reply).toEqual({ succ: false, mesg: MESSAGES.unknownPath });
   });
 
-  it.each(['/boom/throw', '/boom/reject', '/boom/nothing'])('turns a failing handler (%s) into succ false and keeps serving', async (path) => {
-    expect((await call(path)).reply).toEqual({ succ: false, mesg: MESSAGES.internal });
-    expect((await call('/echo/open', { still: 'here' })).reply.succ).toBe(true);
-  });
+  it.each(['/boom/throw', '/boom/reject', '/boom/nothing'])(
+    'turns a failing handler (%s) into succ false and keeps serving',
+    async (path) => {
+      expect((await call(path)).reply).toEqual({ succ: false, mesg: MESSAGES.internal });
+      expect((await call('/echo/open', { still: 'here' })).reply.succ).toBe(true);
+    },
+  );
 
   it('sends CORS headers and answers OPTIONS', async () => {
     const pre = await fetch(base + '/echo/open', { method: 'OPTIONS' });
@@ -241,9 +296,15 @@ describe('test hooks', () => {
 
   it('reads SMS codes, makes users, opens and ends logins', async () => {
     const code = standIn.app.sms.send('13700000000', 'login');
-    expect(await (await fetch(`${origin}/__test/sms?phone=13700000000`)).json()).toEqual({ phone: '13700000000', code });
+    expect(await (await fetch(`${origin}/__test/sms?phone=13700000000`)).json()).toEqual({
+      phone: '13700000000',
+      code,
+    });
     const made = await (await hook(`/__test/user?phone=13600000000&password=abcdefgh`)).json();
-    expect(standIn.app.store.users.get('13600000000')).toMatchObject({ userCode: made.userCode, passwordMd5: md5Hex('abcdefgh') });
+    expect(standIn.app.store.users.get('13600000000')).toMatchObject({
+      userCode: made.userCode,
+      passwordMd5: md5Hex('abcdefgh'),
+    });
     const session = await (await hook(`/__test/login?phone=13600000000`)).json();
     expect((await call('/echo/private', {}, session)).reply.succ).toBe(true);
     expect(await (await hook(`/__test/expire?uuid=${session.uuid}`)).json()).toEqual({ expired: 1 });
@@ -255,12 +316,21 @@ describe('test hooks', () => {
 
 function rawGet(pathname: string): Promise<{ status: number; type: string; body: string; location?: string }> {
   return new Promise((resolve, reject) => {
-    http.get({ host: '127.0.0.1', port: new URL(origin).port, path: pathname }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, location: res.headers.location }));
-    }).on('error', reject);
+    http
+      .get({ host: '127.0.0.1', port: new URL(origin).port, path: pathname }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            body,
+            location: res.headers.location,
+          }),
+        );
+      })
+      .on('error', reject);
   });
 }
 
@@ -300,7 +370,10 @@ describe('rule unwrap', () => {
   it('reads a ciphertext whose leading zero bytes were dropped', () => {
     const unwrap = makeUnwrapper(keys.privateKeyPem);
     for (;;) {
-      const bytes = publicEncrypt({ key: keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from('rule'));
+      const bytes = publicEncrypt(
+        { key: keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING },
+        Buffer.from('rule'),
+      );
       if (bytes[0] !== 0) continue;
       expect(unwrap(bytes.subarray(1).toString('base64'))).toBe('rule');
       return;

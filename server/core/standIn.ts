@@ -8,7 +8,12 @@
  * once, unanswered), and the logs kept for tests hold the last 100 entries, a call's fields cut
  * to 2 KB. A request with two `Host` headers gets 400.
  */
-import http, { type IncomingMessage, type OutgoingHttpHeader, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import http, {
+  type IncomingMessage,
+  type OutgoingHttpHeader,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
 import path from 'node:path';
 import { ensureKeyPair, type KeyPair } from './keys';
 import { makeUnwrapper } from './crypto';
@@ -71,7 +76,11 @@ export class TimedReply extends http.ServerResponse {
   replyMs = 0;
   private timer: NodeJS.Timeout | undefined;
 
-  override writeHead(status: number, message?: string | OutgoingHttpHeaders | OutgoingHttpHeader[], headers?: OutgoingHttpHeaders | OutgoingHttpHeader[]): this {
+  override writeHead(
+    status: number,
+    message?: string | OutgoingHttpHeaders | OutgoingHttpHeader[],
+    headers?: OutgoingHttpHeaders | OutgoingHttpHeader[],
+  ): this {
     if (this.timer === undefined && this.replyMs > 0) {
       this.timer = setTimeout(() => this.destroy(), this.replyMs);
       this.timer.unref();
@@ -229,7 +238,10 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       else sendJson(res, 404, { error: 'no such test hook' });
       return;
     }
-    requests.record(req.method ?? '', pathname.startsWith(BASE_PATH + '/') ? pathname.slice(BASE_PATH.length) : pathname);
+    requests.record(
+      req.method ?? '',
+      pathname.startsWith(BASE_PATH + '/') ? pathname.slice(BASE_PATH.length) : pathname,
+    );
     res.once('close', () => requests.answered());
     // The client posts from its development server, another origin: its calls may be read.
     corsHeaders(res);
@@ -266,7 +278,10 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       requestTimeout: limits.requestMs,
       keepAliveTimeout: limits.keepAliveMs,
       // how often the limits are looked at: a late caller is dropped at most this much later
-      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4))),
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4)),
+      ),
     },
     (req, res) => {
       res.replyMs = limits.replyMs;

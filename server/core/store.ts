@@ -49,7 +49,10 @@ export function expireSessions(store: Store, by: { uuid?: string; userName?: str
   let count = 0;
   for (const [uuid, session] of store.sessions) {
     if (session.expired) continue;
-    if ((by.uuid !== undefined && uuid === by.uuid) || (by.userName !== undefined && session.userName === by.userName)) {
+    if (
+      (by.uuid !== undefined && uuid === by.uuid) ||
+      (by.userName !== undefined && session.userName === by.userName)
+    ) {
       session.expired = true;
       count++;
     }

@@ -92,7 +92,8 @@ export function refuseHook(req: IncomingMessage, name: string): HookRefusal | nu
   if (req.headers.origin !== undefined) return { status: 403, error: 'test hooks answer tests, not web pages' };
   if (!isOwnHost(req)) return { status: 403, error: "test hooks answer calls to the server's own loopback name only" };
   const allow = READ_ONLY_HOOKS.has(name) ? ['GET', 'POST'] : ['POST'];
-  if (!allow.includes(req.method ?? '')) return { status: 405, error: `this test hook takes ${allow.join(' or ')}`, allow: allow.join(', ') };
+  if (!allow.includes(req.method ?? ''))
+    return { status: 405, error: `this test hook takes ${allow.join(' or ')}`, allow: allow.join(', ') };
   return null;
 }
 
@@ -138,7 +139,9 @@ export async function handleTestHook(
         sendJson(res, 400, { error: 'uuid or userName needed' });
         return;
       }
-      sendJson(res, 200, { expired: expireSessions(app.store, { uuid: uuid ?? undefined, userName: userName ?? undefined }) });
+      sendJson(res, 200, {
+        expired: expireSessions(app.store, { uuid: uuid ?? undefined, userName: userName ?? undefined }),
+      });
       return;
     }
     case 'user': {

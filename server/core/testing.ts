@@ -22,7 +22,9 @@ export function makeTestKeys(): TestKeys {
 
 /** RSAES-PKCS1-v1_5 with the public key, base64: what the client's rsa_encrypt gives. */
 export function rsaWrap(publicKeyPem: string, text: string): string {
-  return publicEncrypt({ key: publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');
+  return publicEncrypt({ key: publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString(
+    'base64',
+  );
 }
 
 export interface Login {

@@ -44,7 +44,10 @@ describe('account flows', () => {
     const code = await sendCode('/register/toSendCode', { phone, type: 'Register' });
     expect(code).toMatch(/^\d{6}$/);
     expect(lines).toContain(`[sms] ${phone} -> ${code}`);
-    expect((await call('/register/toRegister', { phone, code, password: wrapped('first-pass') })).reply).toEqual({ succ: true, mesg: M.registerOk });
+    expect((await call('/register/toRegister', { phone, code, password: wrapped('first-pass') })).reply).toEqual({
+      succ: true,
+      mesg: M.registerOk,
+    });
 
     const byPassword = await loginByPassword(phone, 'first-pass');
     const user = standIn.app.store.users.get(phone)!;
@@ -60,12 +63,22 @@ describe('account flows', () => {
     expect(second.uuid).not.toBe(first.uuid);
 
     const findCode = await sendCode('/register/toSendCode', { phone, type: 'find' });
-    expect((await call('/register/retPassword', { phone, code: findCode, password: wrapped('second-pass') })).reply).toEqual({ succ: true, mesg: M.retrieveOk });
+    expect(
+      (await call('/register/retPassword', { phone, code: findCode, password: wrapped('second-pass') })).reply,
+    ).toEqual({ succ: true, mesg: M.retrieveOk });
     expect((await call('/login/getLoginStatus', {}, second)).reply.loginStatus).toBe('OVERTIME');
     expect((await loginByPassword(phone, 'first-pass')).succ).toBe(false);
     const third = credentials(await loginByPassword(phone, 'second-pass'));
 
-    expect((await call('/register/resetPassword', { oldPassword: wrapped('second-pass'), newPassword: wrapped('third-pass') }, third)).reply).toEqual({ succ: true, mesg: M.resetOk });
+    expect(
+      (
+        await call(
+          '/register/resetPassword',
+          { oldPassword: wrapped('second-pass'), newPassword: wrapped('third-pass') },
+          third,
+        )
+      ).reply,
+    ).toEqual({ succ: true, mesg: M.resetOk });
     expect((await call('/login/getLoginStatus', {}, third)).reply.loginStatus).toBe('OVERTIME');
     expect((await loginByPassword(phone, 'third-pass')).succ).toBe(true);
     expect(lines.join('\n')).not.toMatch(/first-pass|second-pass|third-pass/);
@@ -77,11 +90,31 @@ describe('account flows', () => {
 
   it('counts the followed products by kind', async () => {
     const login = credentials(await loginByPassword(SEED_PHONE, '12345678'));
-    standIn.app.store.follows.set(SEED_PHONE, new Map([['p1', 'CURRENT'], ['p2', 'DEPOSIT'], ['p3', 'DEPOSIT']]));
+    standIn.app.store.follows.set(
+      SEED_PHONE,
+      new Map([
+        ['p1', 'CURRENT'],
+        ['p2', 'DEPOSIT'],
+        ['p3', 'DEPOSIT'],
+      ]),
+    );
     const { raw, reply } = await call('/mine/qryAttProductLength', {}, login);
     expect(typeof raw.data).toBe('string');
-    expect(reply).toMatchObject({ succ: true, data: { list: [{ pt: 'CURRENT', bkNumber: 1 }, { pt: 'REGULAR', bkNumber: 0 }, { pt: 'DEPOSIT', bkNumber: 2 }] } });
-    expect((await call('/mine/qryAttProductLength')).reply).toEqual({ succ: false, mesg: MESSAGES.overtime, loginStatus: 'OVERTIME' });
+    expect(reply).toMatchObject({
+      succ: true,
+      data: {
+        list: [
+          { pt: 'CURRENT', bkNumber: 1 },
+          { pt: 'REGULAR', bkNumber: 0 },
+          { pt: 'DEPOSIT', bkNumber: 2 },
+        ],
+      },
+    });
+    expect((await call('/mine/qryAttProductLength')).reply).toEqual({
+      succ: false,
+      mesg: MESSAGES.overtime,
+      loginStatus: 'OVERTIME',
+    });
   });
 });
 
@@ -116,23 +149,53 @@ describe('account refusals', () => {
   it('refuses a wrong or used code, and a code sent for another purpose', async () => {
     const code = await sendCode('/register/toSendCode', { phone, type: 'Register' });
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await call('/register/toRegister', { phone, code: wrong, password: wrapped('abcdefgh') })).reply).toEqual({ succ: false, mesg: M.codeWrong });
+    expect((await call('/register/toRegister', { phone, code: wrong, password: wrapped('abcdefgh') })).reply).toEqual({
+      succ: false,
+      mesg: M.codeWrong,
+    });
     expect((await call('/login/toLoginPost', { type: 'PHONELOGIN', phone: SEED_PHONE, code })).reply.succ).toBe(false);
-    expect((await call('/register/toRegister', { phone, code, password: 'not wrapped' })).reply).toEqual({ succ: false, mesg: M.badPassword });
-    expect((await call('/register/toRegister', { phone, code, password: rsaWrap(keys.publicKeyPem, 'plain text') })).reply).toEqual({ succ: false, mesg: M.badPassword });
+    expect((await call('/register/toRegister', { phone, code, password: 'not wrapped' })).reply).toEqual({
+      succ: false,
+      mesg: M.badPassword,
+    });
+    expect(
+      (await call('/register/toRegister', { phone, code, password: rsaWrap(keys.publicKeyPem, 'plain text') })).reply,
+    ).toEqual({ succ: false, mesg: M.badPassword });
     expect((await call('/register/toRegister', { phone, code, password: wrapped('abcdefgh') })).reply.succ).toBe(true);
-    expect((await call('/register/toRegister', { phone, code, password: wrapped('abcdefgh') })).reply).toEqual({ succ: false, mesg: M.registered });
+    expect((await call('/register/toRegister', { phone, code, password: wrapped('abcdefgh') })).reply).toEqual({
+      succ: false,
+      mesg: M.registered,
+    });
     standIn.app.store.users.delete(phone);
-    expect((await call('/register/toRegister', { phone, code, password: wrapped('abcdefgh') })).reply).toEqual({ succ: false, mesg: M.codeMissing });
+    expect((await call('/register/toRegister', { phone, code, password: wrapped('abcdefgh') })).reply).toEqual({
+      succ: false,
+      mesg: M.codeMissing,
+    });
     const findCode = await sendCode('/register/toSendCode', { phone: SEED_PHONE, type: 'find' });
-    expect((await call('/login/toLoginPost', { type: 'PHONELOGIN', phone: SEED_PHONE, code: findCode })).reply).toEqual({ succ: false, mesg: M.codeMissing });
+    expect((await call('/login/toLoginPost', { type: 'PHONELOGIN', phone: SEED_PHONE, code: findCode })).reply).toEqual(
+      { succ: false, mesg: M.codeMissing },
+    );
   });
 
   it('refuses a reset with a wrong old password and keeps the login', async () => {
     const login = credentials(await loginByPassword(SEED_PHONE, '12345678'));
-    expect((await call('/register/resetPassword', { oldPassword: wrapped('wrong-one'), newPassword: wrapped('abcdefgh') }, login)).reply).toEqual({ succ: false, mesg: M.oldPasswordWrong });
-    expect((await call('/register/resetPassword', { oldPassword: wrapped('12345678') }, login)).reply).toEqual({ succ: false, mesg: M.badPassword });
+    expect(
+      (
+        await call(
+          '/register/resetPassword',
+          { oldPassword: wrapped('wrong-one'), newPassword: wrapped('abcdefgh') },
+          login,
+        )
+      ).reply,
+    ).toEqual({ succ: false, mesg: M.oldPasswordWrong });
+    expect((await call('/register/resetPassword', { oldPassword: wrapped('12345678') }, login)).reply).toEqual({
+      succ: false,
+      mesg: M.badPassword,
+    });
     expect((await call('/login/getLoginStatus', {}, login)).reply.succ).toBe(true);
-    expect((await call('/register/resetPassword', { oldPassword: wrapped('12345678'), newPassword: wrapped('abcdefgh') })).reply.loginStatus).toBe('OVERTIME');
+    expect(
+      (await call('/register/resetPassword', { oldPassword: wrapped('12345678'), newPassword: wrapped('abcdefgh') }))
+        .reply.loginStatus,
+    ).toBe('OVERTIME');
   });
 });

@@ -67,7 +67,11 @@ export function register(app: StandIn): void {
     return {
       succ: true,
       mesg: ACCOUNT_MESSAGES.loginOk,
-      data: { signKey: session.signKey, uuid: session.uuid, userInfo: { userName: user.userName, userCode: user.userCode } },
+      data: {
+        signKey: session.signKey,
+        uuid: session.uuid,
+        userInfo: { userName: user.userName, userCode: user.userCode },
+      },
     };
   }
 
@@ -177,7 +181,11 @@ export function register(app: StandIn): void {
     ({ user }) => {
       const counts = new Map<string, number>(PRODUCT_TYPES.map((pt) => [pt, 0]));
       for (const pt of store.follows.get(user!.userName)?.values() ?? []) counts.set(pt, (counts.get(pt) ?? 0) + 1);
-      return { succ: true, mesg: ACCOUNT_MESSAGES.countsOk, data: { list: [...counts].map(([pt, bkNumber]) => ({ pt, bkNumber })) } };
+      return {
+        succ: true,
+        mesg: ACCOUNT_MESSAGES.countsOk,
+        data: { list: [...counts].map(([pt, bkNumber]) => ({ pt, bkNumber })) },
+      };
     },
     { login: 'required' },
   );

@@ -19,7 +19,11 @@ describe('stand-in filter and bank data', () => {
 
   it('combines kind, term and amount, and refuses unknown codes', () => {
     const found = filterProducts('DEPOSIT', 'TWELVE', 'FWAN') ?? [];
-    expect(found.every((p) => p.pdType === 'DEPOSIT' && p.termDay > 180 && p.termDay <= 360 && p.samount > 10000 && p.samount <= 50000)).toBe(true);
+    expect(
+      found.every(
+        (p) => p.pdType === 'DEPOSIT' && p.termDay > 180 && p.termDay <= 360 && p.samount > 10000 && p.samount <= 50000,
+      ),
+    ).toBe(true);
     expect(filterProducts('', '', '')).toHaveLength(products.length);
     expect(filterProducts('SAVING', '', '')).toBeNull();
     expect(filterProducts('', 'WEEK', '')).toBeNull();

@@ -8,7 +8,8 @@ describe('version page', () => {
     server = await startStandIn({ port: 0, quiet: true, dist: '/nonexistent' });
   });
   after(() => server.close());
-  const hook = (query: string) => fetch(`${server.baseUrl}/__test/version?${query}`, { method: 'POST' }).then((r) => r.json());
+  const hook = (query: string) =>
+    fetch(`${server.baseUrl}/__test/version?${query}`, { method: 'POST' }).then((r) => r.json());
 
   it('answers the default reply, then the one a test chose', async () => {
     const first = await fetch(`${server.baseUrl}/getVersion.html`);
@@ -35,6 +36,7 @@ describe('version page', () => {
 
   it('gives temporary credentials with the three keys', async () => {
     const credentials = await (await fetch(`${server.baseUrl}/getTempTstInfo.html`)).json();
-    for (const key of ['AccessKeyId', 'AccessKeySecret', 'SecurityToken']) expect(typeof credentials[key]).toBe('string');
+    for (const key of ['AccessKeyId', 'AccessKeySecret', 'SecurityToken'])
+      expect(typeof credentials[key]).toBe('string');
   });
 });

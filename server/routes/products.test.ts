@@ -12,14 +12,17 @@ function standIn() {
   const app = {
     store: createStore(),
     limits: DEFAULT_LIMITS,
-    route: (path: string, handler: Handler, opts?: { login?: LoginRule }) => handlers.set(path, { handler, login: opts?.login ?? 'required' }),
+    route: (path: string, handler: Handler, opts?: { login?: LoginRule }) =>
+      handlers.set(path, { handler, login: opts?.login ?? 'required' }),
     get: () => undefined,
     decrypt: (s: string) => s,
     log: () => undefined,
   } as unknown as StandIn;
   register(app);
   const call = async (path: string, fields: Record<string, unknown>, userName: string | null = null) =>
-    (await handlers.get(path)!.handler({ fields, user: userName ? { userName, userCode: 'K1' } : null, uuid: null })) as Reply;
+    (await handlers
+      .get(path)!
+      .handler({ fields, user: userName ? { userName, userCode: 'K1' } : null, uuid: null })) as Reply;
   return { app, handlers, call };
 }
 
@@ -60,11 +63,17 @@ describe('product paths of the stand-in server', () => {
     expect((detail.data as Record<string, unknown>).followProduct).toBe('Y');
     const anonymous = await call('/product/qryProductAll', { productId: '1', productCode: 'P001' });
     expect((anonymous.data as Record<string, unknown>).followProduct).toBeUndefined();
-    expect((await call('/product/changeProductshow', { productCode: 'P002', status: 'GUAN' }, SEED_PHONE)).succ).toBe(true);
+    expect((await call('/product/changeProductshow', { productCode: 'P002', status: 'GUAN' }, SEED_PHONE)).succ).toBe(
+      true,
+    );
     expect(app.store.follows.get(SEED_PHONE)!.get('2')).toBe('CURRENT');
-    expect((await call('/product/changeProductshow', { productCode: 'P002', status: 'QU' }, SEED_PHONE)).succ).toBe(true);
+    expect((await call('/product/changeProductshow', { productCode: 'P002', status: 'QU' }, SEED_PHONE)).succ).toBe(
+      true,
+    );
     expect(app.store.follows.get(SEED_PHONE)!.has('2')).toBe(false);
-    expect((await call('/product/changeProductshow', { productCode: 'NOPE', status: 'GUAN' }, SEED_PHONE)).succ).toBe(false);
+    expect((await call('/product/changeProductshow', { productCode: 'NOPE', status: 'GUAN' }, SEED_PHONE)).succ).toBe(
+      false,
+    );
     const followed = list(await call('/mine/qryAttDeposit', { index: 1, productType: 'CURRENT' }, SEED_PHONE));
     expect(followed.map((r) => r.id)).toEqual(['1', '3']);
   });

@@ -145,7 +145,10 @@ export function register(app: StandIn): void {
     '/product/qryProductAll',
     ({ fields, user }: RequestContext) => {
       const p = productOf(fields.productId);
-      if (!p || (fields.productCode !== undefined && fields.productCode !== null && String(fields.productCode) !== p.pdCode)) {
+      if (
+        !p ||
+        (fields.productCode !== undefined && fields.productCode !== null && String(fields.productCode) !== p.pdCode)
+      ) {
         return fail('产品不存在或已下线');
       }
       const data: Record<string, unknown> = detailOf(p);

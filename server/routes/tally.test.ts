@@ -27,8 +27,23 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 const date = new Date('2026-05-10T00:30:00.000Z');
-const huo = (patch: { amount?: string; rate?: string }) => ({ bankName: '中国银行', amount: '100', date, rate: '2.5', ...patch });
-const custom = (patch: { amount?: string; rate?: string }) => ({ name: '借款', amount: '100', rate: '6', termCount: '12', unit: 'YUE', date, repay: 'EXP', ...patch });
+const huo = (patch: { amount?: string; rate?: string }) => ({
+  bankName: '中国银行',
+  amount: '100',
+  date,
+  rate: '2.5',
+  ...patch,
+});
+const custom = (patch: { amount?: string; rate?: string }) => ({
+  name: '借款',
+  amount: '100',
+  rate: '6',
+  termCount: '12',
+  unit: 'YUE',
+  date,
+  repay: 'EXP',
+  ...patch,
+});
 
 /** what the two save paths answer for a form with this text: [client check, server's succ] of each */
 async function bothForms(patch: { amount?: string; rate?: string }) {
@@ -42,16 +57,28 @@ async function bothForms(patch: { amount?: string; rate?: string }) {
 
 describe('the server saves what the entry forms send, and refuses what they refuse', () => {
   it.each(AMOUNT_TEXTS.accepted.map((t) => [t]))('amount %j is saved', async (amount) => {
-    expect(await bothForms({ amount })).toEqual([[null, true], [null, true]]);
+    expect(await bothForms({ amount })).toEqual([
+      [null, true],
+      [null, true],
+    ]);
   });
   it.each(AMOUNT_TEXTS.refused.map((t) => [t]))('amount %j is refused by both', async (amount) => {
-    expect(await bothForms({ amount })).toEqual([['实投金额不正确', false], ['本金不正确', false]]);
+    expect(await bothForms({ amount })).toEqual([
+      ['实投金额不正确', false],
+      ['本金不正确', false],
+    ]);
   });
   it.each(RATE_TEXTS.accepted.map((t) => [t]))('rate %j is saved', async (rate) => {
-    expect(await bothForms({ rate })).toEqual([[null, true], [null, true]]);
+    expect(await bothForms({ rate })).toEqual([
+      [null, true],
+      [null, true],
+    ]);
   });
   it.each(RATE_TEXTS.refused.map((t) => [t]))('rate %j is refused by both', async (rate) => {
-    expect(await bothForms({ rate })).toEqual([['年化利率不正确', false], ['年化利率不正确', false]]);
+    expect(await bothForms({ rate })).toEqual([
+      ['年化利率不正确', false],
+      ['年化利率不正确', false],
+    ]);
   });
 
   it('a saved "1..75" shows as typed and counts as 1.75 %', async () => {

@@ -40,9 +40,17 @@ export function register(app: StandIn): void {
 
   const login = { login: 'required' as const };
 
-  app.route('/tally/getTallyIndex', (ctx) => ({ succ: true, mesg: '', data: tallyIndex(bookOf(area, ctx), area.now()) }), login);
+  app.route(
+    '/tally/getTallyIndex',
+    (ctx) => ({ succ: true, mesg: '', data: tallyIndex(bookOf(area, ctx), area.now()) }),
+    login,
+  );
 
-  app.route('/tally/getTallyProfit', (ctx) => ({ succ: true, mesg: '', data: tallyProfit(bookOf(area, ctx), area.now()) }), login);
+  app.route(
+    '/tally/getTallyProfit',
+    (ctx) => ({ succ: true, mesg: '', data: tallyProfit(bookOf(area, ctx), area.now()) }),
+    login,
+  );
 
   app.route('/tally/qryTallyDetail', (ctx) => ({ succ: true, mesg: '', data: tallyTrades(bookOf(area, ctx)) }), login);
 

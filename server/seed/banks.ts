@@ -16,7 +16,14 @@ function plainLogo(letter: string, colour: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-function bank(id: string, name: string, shortName: string, supBankName: string, letter: string, colour: string): SeedBank {
+function bank(
+  id: string,
+  name: string,
+  shortName: string,
+  supBankName: string,
+  letter: string,
+  colour: string,
+): SeedBank {
   return {
     id,
     name,
@@ -40,7 +47,9 @@ export const banksWithoutProducts: SeedBank[] = [
 
 /** Every bank of the bank list: those of the products first, in index-letter order. */
 export function allBanks(): SeedBank[] {
-  return [...productBanks, ...banksWithoutProducts].sort((a, b) => (a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0));
+  return [...productBanks, ...banksWithoutProducts].sort((a, b) =>
+    a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0,
+  );
 }
 
 /** `count` made-up banks spread over `letters` index letters (at most 26), for measurements. */
@@ -50,7 +59,9 @@ export function manyBanks(count: number, letters = 23): SeedBank[] {
   for (let i = 0; i < count; i++) {
     const letter = cycle(pool, i);
     const n = String(i + 1).padStart(3, '0');
-    out.push(bank(`M${n}`, `${letter}${n}测试银行`, `${letter}${n}`, `${letter}${n}银行股份有限公司`, letter, '#8A8A8A'));
+    out.push(
+      bank(`M${n}`, `${letter}${n}测试银行`, `${letter}${n}`, `${letter}${n}银行股份有限公司`, letter, '#8A8A8A'),
+    );
   }
   return out.sort((a, b) => (a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0));
 }

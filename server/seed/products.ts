@@ -154,15 +154,39 @@ const KIND_WORDS: Record<SeedKind, { names: string[]; slogans: string[]; explain
 
 const TERMS: Record<SeedKind, [days: number, unit: SeedTermUnit][]> = {
   CURRENT: [[1, 'DAY']],
-  REGULAR: [[35, 'DAY'], [90, 'MONTH'], [180, 'MONTH'], [360, 'YEAR'], [63, 'DAY'], [270, 'MONTH']],
-  DEPOSIT: [[90, 'MONTH'], [180, 'MONTH'], [360, 'YEAR'], [720, 'YEAR'], [1080, 'YEAR'], [1800, 'YEAR']],
+  REGULAR: [
+    [35, 'DAY'],
+    [90, 'MONTH'],
+    [180, 'MONTH'],
+    [360, 'YEAR'],
+    [63, 'DAY'],
+    [270, 'MONTH'],
+  ],
+  DEPOSIT: [
+    [90, 'MONTH'],
+    [180, 'MONTH'],
+    [360, 'YEAR'],
+    [720, 'YEAR'],
+    [1080, 'YEAR'],
+    [1800, 'YEAR'],
+  ],
 };
 
 const AMOUNTS: [amount: number, unit: SeedAmountUnit][] = [
-  [1, 'YUAN'], [100, 'YUAN'], [1000, 'YUAN'], [10000, 'WAN'], [50000, 'WAN'], [200000, 'WAN'], [500, 'YUAN'],
+  [1, 'YUAN'],
+  [100, 'YUAN'],
+  [1000, 'YUAN'],
+  [10000, 'WAN'],
+  [50000, 'WAN'],
+  [200000, 'WAN'],
+  [500, 'YUAN'],
 ];
 
-const RISKS = ['本产品风险等级为 R1（谨慎型），适合保守型投资者。', '本产品风险等级为 R2（稳健型），理财非存款，投资需谨慎。', '存款产品受存款保险制度保障。'];
+const RISKS = [
+  '本产品风险等级为 R1（谨慎型），适合保守型投资者。',
+  '本产品风险等级为 R2（稳健型），理财非存款，投资需谨慎。',
+  '存款产品受存款保险制度保障。',
+];
 
 const FLAGS = ['新客专享', '保本', '随存随取', '高收益', '大额', '限时'];
 
@@ -222,8 +246,14 @@ function makeProducts(): SeedProduct[] {
           i % 5 === 4
             ? null
             : [
-                { key: '收益稳健', value: `${kind === 'CURRENT' ? '七日年化' : '年化'}${rateValue}%，高于同期活期存款` },
-                { key: '门槛低', value: `${samount >= 10000 ? samount / 10000 + '万元' : samount + '元'}起购，操作简单` },
+                {
+                  key: '收益稳健',
+                  value: `${kind === 'CURRENT' ? '七日年化' : '年化'}${rateValue}%，高于同期活期存款`,
+                },
+                {
+                  key: '门槛低',
+                  value: `${samount >= 10000 ? samount / 10000 + '万元' : samount + '元'}起购，操作简单`,
+                },
                 { key: '安全可靠', value: `${bank.supBankName}发行，资金银行存管` },
               ],
         productInoutRoll:
@@ -239,7 +269,10 @@ function makeProducts(): SeedProduct[] {
             ? null
             : [
                 { key: 'picture', value: i % 8 === 0 ? '' : JSON.stringify({ url: accrualPicture(rateValue) }) },
-                { key: 'lines', value: i % 8 === 7 ? '按日计息，到期一次性兑付' : 'T日存入|T+1日开始计息|T+2日收益到账' },
+                {
+                  key: 'lines',
+                  value: i % 8 === 7 ? '按日计息，到期一次性兑付' : 'T日存入|T+1日开始计息|T+2日收益到账',
+                },
               ],
         productAppUrl: appUrls,
       });
@@ -283,7 +316,11 @@ export const tarvishPicks: string[] = ['14', '40', '80', '2', '51'];
 
 /** The products of a region: the selection's picks, or the best-paying on-sale products of a kind. */
 export function regionProducts(code: string, num: number): SeedProduct[] {
-  if (code === 'TARVISH') return tarvishPicks.map((id) => productOf(id)).filter((p): p is SeedProduct => !!p).slice(0, num);
+  if (code === 'TARVISH')
+    return tarvishPicks
+      .map((id) => productOf(id))
+      .filter((p): p is SeedProduct => !!p)
+      .slice(0, num);
   return products
     .filter((p) => p.pdType === code && p.status === 'ON')
     .sort((a, b) => b.rateValue - a.rateValue)
@@ -302,7 +339,10 @@ export const pastSelections: { productId: string; date: string }[] = (() => {
 })();
 
 /** A product as a list row (`ProductSummary`); `unitField` by reply: "samountType" or "samountUnit". */
-export function summaryOf(p: SeedProduct, unitField: 'samountType' | 'samountUnit' = 'samountType'): Record<string, unknown> {
+export function summaryOf(
+  p: SeedProduct,
+  unitField: 'samountType' | 'samountUnit' = 'samountType',
+): Record<string, unknown> {
   const bank = bankOf(p.bankId);
   return {
     id: p.id,

@@ -19,7 +19,14 @@ import { AMOUNT_TEXTS, RATE_TEXTS } from '../../test/fixtures/tallyTexts';
 const START = '2026-05-10T00:30:00.000Z';
 const at = (iso: string) => Date.parse(iso);
 
-const bank = (patch: Record<string, unknown> = {}) => ({ type: 'HUO', amount: '36500', bankName: '中国银行', date: START, fex: '1', ...patch });
+const bank = (patch: Record<string, unknown> = {}) => ({
+  type: 'HUO',
+  amount: '36500',
+  bankName: '中国银行',
+  date: START,
+  fex: '1',
+  ...patch,
+});
 
 /** The records of the entries saved in turn, one per entry. */
 function book<E extends [Record<string, unknown>, boolean][]>(...entries: E): { [K in keyof E]: TallyRecord } {
@@ -29,7 +36,8 @@ function book<E extends [Record<string, unknown>, boolean][]>(...entries: E): { 
     if (!r.ok) throw new Error(r.mesg);
   }
   const records = area.books.get('u') ?? [];
-  if (records.length !== entries.length) throw new Error(`${entries.length} entries saved, ${records.length} records kept`);
+  if (records.length !== entries.length)
+    throw new Error(`${entries.length} entries saved, ${records.length} records kept`);
   return records as { [K in keyof E]: TallyRecord };
 }
 
@@ -62,7 +70,16 @@ describe('reading entries', () => {
   });
 
   describe('takes every amount and rate text the entry forms take, and refuses the others', () => {
-    const custom = (patch: Record<string, unknown>) => ({ tallyName: 'n', amount: '1', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'EXP', ...patch });
+    const custom = (patch: Record<string, unknown>) => ({
+      tallyName: 'n',
+      amount: '1',
+      fex: '1',
+      detail: 'YUE',
+      detailValue: '1',
+      date: START,
+      sValue: 'EXP',
+      ...patch,
+    });
     const kinds = (patch: Record<string, unknown>) => [
       readBankEntry(bank(patch)),
       readBankEntry(bank({ type: 'DING', productName: 'p', detail: 'RI', detailValue: '9', ...patch })),
@@ -73,20 +90,39 @@ describe('reading entries', () => {
       expect(kinds({ amount }).map((r) => r.ok)).toEqual([true, true, true, true]);
     });
     it.each(AMOUNT_TEXTS.refused.map((t) => [t]))('amount %j is refused', (amount) => {
-      expect(kinds({ amount }).map((r) => !r.ok && r.mesg)).toEqual(['实投金额无法识别', '实投金额无法识别', '实投金额无法识别', '本金无法识别']);
+      expect(kinds({ amount }).map((r) => !r.ok && r.mesg)).toEqual([
+        '实投金额无法识别',
+        '实投金额无法识别',
+        '实投金额无法识别',
+        '本金无法识别',
+      ]);
     });
     it.each(RATE_TEXTS.accepted.map((t) => [t]))('rate %j', (fex) => {
       expect(kinds({ fex }).map((r) => r.ok)).toEqual([true, true, true, true]);
     });
     it.each(RATE_TEXTS.refused.map((t) => [t]))('rate %j is refused', (fex) => {
-      expect(kinds({ fex }).map((r) => !r.ok && r.mesg)).toEqual(['年化利率无法识别', '年化利率无法识别', '年化利率无法识别', '年化利率无法识别']);
+      expect(kinds({ fex }).map((r) => !r.ok && r.mesg)).toEqual([
+        '年化利率无法识别',
+        '年化利率无法识别',
+        '年化利率无法识别',
+        '年化利率无法识别',
+      ]);
     });
   });
 
   it.each([
-    [{ tallyName: '', amount: '1', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'EXP' }, '理财名称不能为空'],
-    [{ tallyName: 'n', amount: '1.001', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'EXP' }, '本金无法识别'],
-    [{ tallyName: 'n', amount: '1', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'X' }, '回款方式无法识别'],
+    [
+      { tallyName: '', amount: '1', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'EXP' },
+      '理财名称不能为空',
+    ],
+    [
+      { tallyName: 'n', amount: '1.001', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'EXP' },
+      '本金无法识别',
+    ],
+    [
+      { tallyName: 'n', amount: '1', fex: '1', detail: 'YUE', detailValue: '1', date: START, sValue: 'X' },
+      '回款方式无法识别',
+    ],
   ])('a custom entry %j is refused with %s', (fields, mesg) => {
     expect(readCustomEntry(fields)).toEqual({ ok: false, mesg });
   });
@@ -97,13 +133,23 @@ describe('figures', () => {
     const [r] = book([bank(), false]);
     // 36500 at 1 % a year: 1 yuan a day
     expect(figures(r, at('2026-05-10T15:59:00.000Z')).profit).toBe(0n); // still the 10th in China
-    expect(figures(r, at('2026-05-10T16:00:00.000Z'))).toMatchObject({ days: 1, profit: 100n, newest: 100n, total: 3650100n });
+    expect(figures(r, at('2026-05-10T16:00:00.000Z'))).toMatchObject({
+      days: 1,
+      profit: 100n,
+      newest: 100n,
+      total: 3650100n,
+    });
     expect(figures(r, at('2026-06-09T12:00:00.000Z'))).toMatchObject({ days: 30, profit: 3000n, expected: null });
   });
 
   it('a start date in the future earns nothing yet', () => {
     const [r] = book([bank(), false]);
-    expect(figures(r, at('2026-05-01T00:00:00.000Z'))).toMatchObject({ days: 0, profit: 0n, newest: 0n, total: 3650000n });
+    expect(figures(r, at('2026-05-01T00:00:00.000Z'))).toMatchObject({
+      days: 0,
+      profit: 0n,
+      newest: 0n,
+      total: 3650000n,
+    });
   });
 
   it('a term stops earning at maturity; months fall on the calendar day', () => {
@@ -112,8 +158,16 @@ describe('figures', () => {
     expect((f.endDay ?? 0) - f.startDay).toBe(92); // 10 May to 10 August
     expect(f).toMatchObject({ days: 92, profit: 9200n, newest: 0n, expected: 9200n });
     expect(tallyDetail(d, at('2027-01-01T00:00:00.000Z'))).toMatchObject({
-      carryDate: '2026-05-10', expireDate: '2026-08-10', termDay: 90, termType: 'MONTH', dailyIncome: '1.00',
-      yTotalProfit: '92.00', assetType: 'BANK', productType: 'DEPOSIT', principal: '36500.00', rateValue: '1',
+      carryDate: '2026-05-10',
+      expireDate: '2026-08-10',
+      termDay: 90,
+      termType: 'MONTH',
+      dailyIncome: '1.00',
+      yTotalProfit: '92.00',
+      assetType: 'BANK',
+      productType: 'DEPOSIT',
+      principal: '36500.00',
+      rateValue: '1',
     });
   });
 
@@ -141,7 +195,10 @@ describe('figures', () => {
   });
 
   it('month ends are kept inside the month', () => {
-    const [d] = book([bank({ type: 'DING', productName: 'p', detail: 'YUE', detailValue: '1', date: '2026-01-30T16:00:00.000Z' }), false]);
+    const [d] = book([
+      bank({ type: 'DING', productName: 'p', detail: 'YUE', detailValue: '1', date: '2026-01-30T16:00:00.000Z' }),
+      false,
+    ]);
     expect(tallyDetail(d, 0).expireDate).toBe('2026-02-28');
   });
 });
@@ -150,8 +207,22 @@ describe('replies', () => {
   const now = at('2026-06-09T12:00:00.000Z'); // 30 days after START
   const entries = book(
     [bank(), false],
-    [bank({ type: 'DING', productName: '稳盈', detail: 'RI', detailValue: '10', amount: '73000', fex: '1', date: '2026-04-30T00:30:00.000Z' }), false],
-    [{ tallyName: '借款', amount: '3650', fex: '10', detail: 'YUE', detailValue: '12', date: START, sValue: 'EVE' }, true],
+    [
+      bank({
+        type: 'DING',
+        productName: '稳盈',
+        detail: 'RI',
+        detailValue: '10',
+        amount: '73000',
+        fex: '1',
+        date: '2026-04-30T00:30:00.000Z',
+      }),
+      false,
+    ],
+    [
+      { tallyName: '借款', amount: '3650', fex: '10', detail: 'YUE', detailValue: '12', date: START, sValue: 'EVE' },
+      true,
+    ],
   );
 
   it('the home totals are the sums of the rows, newest first', () => {
@@ -180,8 +251,20 @@ describe('replies', () => {
     });
     expect(tallyTrades(entries).list).toEqual([
       { createDate: '2026-05-10', productName: '借款', assetType: 'CUSTOM', productType: '', principal: '3650.00' },
-      { createDate: '2026-05-10', productName: '中国银行活期', assetType: 'BANK', productType: 'CURRENT', principal: '36500.00' },
-      { createDate: '2026-04-30', productName: '稳盈', assetType: 'BANK', productType: 'REGULAR', principal: '73000.00' },
+      {
+        createDate: '2026-05-10',
+        productName: '中国银行活期',
+        assetType: 'BANK',
+        productType: 'CURRENT',
+        principal: '36500.00',
+      },
+      {
+        createDate: '2026-04-30',
+        productName: '稳盈',
+        assetType: 'BANK',
+        productType: 'REGULAR',
+        principal: '73000.00',
+      },
     ]);
   });
 

@@ -94,7 +94,9 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function readCommon(fields: Record<string, unknown>): { cents: bigint; rate: Rate; rateText: string; start: number } | string {
+function readCommon(
+  fields: Record<string, unknown>,
+): { cents: bigint; rate: Rate; rateText: string; start: number } | string {
   const amount = text(fields.amount);
   if (amount === null || !isAmount(amount)) return '实投金额无法识别';
   const rateText = text(fields.fex);
@@ -213,7 +215,8 @@ export function money(cents: bigint): string {
 }
 
 /** numerator / denominator rounded half up (both not negative) */
-const roundHalfUp = (numerator: bigint, denominator: bigint): bigint => (2n * numerator + denominator) / (2n * denominator);
+const roundHalfUp = (numerator: bigint, denominator: bigint): bigint =>
+  (2n * numerator + denominator) / (2n * denominator);
 
 export interface Figures {
   /** interest of one day, in cents rounded to the cent */
@@ -338,15 +341,47 @@ export function sampleEntries(now: number): Record<string, unknown>[] {
   const daysAgo = (n: number) => new Date(now - n * DAY_MS).toISOString();
   return [
     { type: 'HUO', amount: '20000', bankName: '招商银行', date: daysAgo(120), fex: '1.85' },
-    { type: 'DING', productName: '稳盈半年定开', detail: 'YUE', detailValue: '6', amount: '50000', bankName: '中国工商银行', date: daysAgo(75), fex: '3.6' },
-    { type: 'DING', productName: '周周利91天', detail: 'RI', detailValue: '91', amount: '10000', bankName: '宁波银行', date: daysAgo(30), fex: '3.1' },
+    {
+      type: 'DING',
+      productName: '稳盈半年定开',
+      detail: 'YUE',
+      detailValue: '6',
+      amount: '50000',
+      bankName: '中国工商银行',
+      date: daysAgo(75),
+      fex: '3.6',
+    },
+    {
+      type: 'DING',
+      productName: '周周利91天',
+      detail: 'RI',
+      detailValue: '91',
+      amount: '10000',
+      bankName: '宁波银行',
+      date: daysAgo(30),
+      fex: '3.1',
+    },
     { type: 'CUN', detail: 'OY', amount: '30000', bankName: '中国银行', date: daysAgo(200), fex: '1.75' },
-    { custom: true, tallyName: '朋友周转借款', amount: '8000', fex: '5', detail: 'YUE', detailValue: '12', date: daysAgo(40), sValue: 'EXP' },
+    {
+      custom: true,
+      tallyName: '朋友周转借款',
+      amount: '8000',
+      fex: '5',
+      detail: 'YUE',
+      detailValue: '12',
+      date: daysAgo(40),
+      sValue: 'EXP',
+    },
   ];
 }
 
 /** Saves one entry into a user's book; the reply text on failure. */
-export function saveEntry(area: TallyArea, userName: string, fields: Record<string, unknown>, custom: boolean): ReadResult & { id?: string } {
+export function saveEntry(
+  area: TallyArea,
+  userName: string,
+  fields: Record<string, unknown>,
+  custom: boolean,
+): ReadResult & { id?: string } {
   const read = custom ? readCustomEntry(fields) : readBankEntry(fields);
   if (!read.ok) return read;
   const book = area.books.get(userName) ?? [];

@@ -16,7 +16,14 @@ import {
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { useScreenState } from '../shell';
 import { inputText, passwordLoginFailure, smsLoginFailure } from './checks';
-import { initialCountdown, initialMessageLine, MessageLine, requestCode, SendCodeButton, showMessage } from './formFeedback';
+import {
+  initialCountdown,
+  initialMessageLine,
+  MessageLine,
+  requestCode,
+  SendCodeButton,
+  showMessage,
+} from './formFeedback';
 import type { CountdownFields, MessageLineFields } from './formFeedback';
 import { KestrinLogo } from './pictures/Logo';
 import './Login.css';
@@ -72,7 +79,7 @@ export function Login(props: ScreenProps): JSX.Element {
   useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
   const [state, record] = useScreenState<LoginState>('app-login', initialState);
   // the account row takes the remembered account when the tick is set
-  const [rememberedAccount] = useState(() => (record.get().isRember ? storage.get('accountRemb') ?? '' : ''));
+  const [rememberedAccount] = useState(() => (record.get().isRember ? (storage.get('accountRemb') ?? '') : ''));
 
   const toast = (text: string) => showMessage(record, text);
   const sending = useSending();
@@ -86,7 +93,11 @@ export function Login(props: ScreenProps): JSX.Element {
     record.set(
       passwordTab
         ? { displayType: true, leftClassName: '-tab_item-div-left-light', rightClassName: '-tab_item-div-right-normal' }
-        : { displayType: false, leftClassName: '-tab_item-div-left-normal', rightClassName: '-tab_item-div-right-light' },
+        : {
+            displayType: false,
+            leftClassName: '-tab_item-div-left-normal',
+            rightClassName: '-tab_item-div-right-light',
+          },
     );
 
   // The reply handlers use what was typed when the login was sent, never the rows: the reply
@@ -133,7 +144,14 @@ export function Login(props: ScreenProps): JSX.Element {
       }
       appNative.analytics.trackEvent('dl0001', { type: 'ACCOUNT' });
       const toAccountLoginBack = settled((reply: ResponseEnvelope) => loggedIn(reply, account));
-      return requestServer(props, { type: 'ACCPASSLOGIN', account, password }, toAccountLoginBack, '/login/toLoginPost', true, false);
+      return requestServer(
+        props,
+        { type: 'ACCPASSLOGIN', account, password },
+        toAccountLoginBack,
+        '/login/toLoginPost',
+        true,
+        false,
+      );
     });
 
   const toPhoneLogin = () =>
@@ -147,7 +165,14 @@ export function Login(props: ScreenProps): JSX.Element {
       }
       appNative.analytics.trackEvent('dl0001', { type: 'PHONE' });
       const toPhoneLoginBack = settled((reply: ResponseEnvelope) => loggedIn(reply, null));
-      return requestServer(props, { type: 'PHONELOGIN', phone, code }, toPhoneLoginBack, '/login/toLoginPost', true, false);
+      return requestServer(
+        props,
+        { type: 'PHONELOGIN', phone, code },
+        toPhoneLoginBack,
+        '/login/toLoginPost',
+        true,
+        false,
+      );
     });
 
   const sendCode = () => requestCode(props, record, sending, { path: '/login/toSendCode', checkFormat: true });
@@ -183,19 +208,42 @@ export function Login(props: ScreenProps): JSX.Element {
         <div className={`${prefixCls}-logo-name`}>Kestrin</div>
       </div>
       <div className={`${prefixCls}-tab`}>
-        <div className={`${prefixCls}-tab_item-div ${prefixCls}${state.leftClassName}`} role="tab" onClick={() => onTabChange(true)}>
+        <div
+          className={`${prefixCls}-tab_item-div ${prefixCls}${state.leftClassName}`}
+          role="tab"
+          onClick={() => onTabChange(true)}
+        >
           密码登录
         </div>
-        <div className={`${prefixCls}-tab_item-div ${prefixCls}${state.rightClassName}`} role="tab" onClick={() => onTabChange(false)}>
+        <div
+          className={`${prefixCls}-tab_item-div ${prefixCls}${state.rightClassName}`}
+          role="tab"
+          onClick={() => onTabChange(false)}
+        >
           短信登录
         </div>
       </div>
       <MessageLine prefixCls={prefixCls} state={state} />
-      <div className={`${prefixCls}-panel ${prefixCls}-panel-account`} style={{ display: state.displayType ? undefined : 'none' }}>
-        <FinalInput title="账号" idName="account" plaText="请输入手机号" maxLength={11} clear value={rememberedAccount} />
+      <div
+        className={`${prefixCls}-panel ${prefixCls}-panel-account`}
+        style={{ display: state.displayType ? undefined : 'none' }}
+      >
+        <FinalInput
+          title="账号"
+          idName="account"
+          plaText="请输入手机号"
+          maxLength={11}
+          clear
+          value={rememberedAccount}
+        />
         <FinalInput title="密码" idName="password" plaText="请输入密码" type="password" pass />
         <div className={`${prefixCls}-remember`}>
-          <span className={`${prefixCls}-remember-tick`} role="checkbox" aria-checked={state.isRember} onClick={rememberPass}>
+          <span
+            className={`${prefixCls}-remember-tick`}
+            role="checkbox"
+            aria-checked={state.isRember}
+            onClick={rememberPass}
+          >
             <Icon name={state.remberIcon.replace(/^#/, '')} className={`${prefixCls}-tick-icon`} />
             记住账号
           </span>
@@ -206,7 +254,10 @@ export function Login(props: ScreenProps): JSX.Element {
         <FinalButton title="立即登录" click={toAccountLogin} />
         {registerLine}
       </div>
-      <div className={`${prefixCls}-panel ${prefixCls}-panel-phone`} style={{ display: state.displayType ? 'none' : undefined }}>
+      <div
+        className={`${prefixCls}-panel ${prefixCls}-panel-phone`}
+        style={{ display: state.displayType ? 'none' : undefined }}
+      >
         <FinalInput title="+86" idName="phone" plaText="请输入手机号" maxLength={11} clear />
         <FinalInput
           title="验证码"

@@ -84,7 +84,8 @@ export function Mine(props: TabProps): JSX.Element {
         if (field) record.set({ [field]: asText(bkNumber) });
       }
     };
-    const qryAttProductLength = () => requestServer(props, {}, qryAttProductLengthCB, '/mine/qryAttProductLength', false);
+    const qryAttProductLength = () =>
+      requestServer(props, {}, qryAttProductLengthCB, '/mine/qryAttProductLength', false);
     verification(props, qryAttProductLength, () => {});
   });
 
@@ -104,7 +105,11 @@ export function Mine(props: TabProps): JSX.Element {
     : ('' as const);
 
   const row = (icon: string, text: string, onClick: () => void) => (
-    <List.Item prefix={<Icon name={icon} className={`${prefixCls}-row-icon`} color="#C71700" />} onClick={onClick} arrowIcon>
+    <List.Item
+      prefix={<Icon name={icon} className={`${prefixCls}-row-icon`} color="#C71700" />}
+      onClick={onClick}
+      arrowIcon
+    >
       {text}
     </List.Item>
   );
@@ -113,7 +118,11 @@ export function Mine(props: TabProps): JSX.Element {
     <PageFrame isBack={false} background="#C71700" right={right}>
       <div className={prefixCls}>
         <div className={`${prefixCls}-head`}>
-          <img className={`${prefixCls}-avatar`} src={portraitUrl(typeof state.userId === 'number' ? state.userId : 0)} alt="" />
+          <img
+            className={`${prefixCls}-avatar`}
+            src={portraitUrl(typeof state.userId === 'number' ? state.userId : 0)}
+            alt=""
+          />
           <div className={`${prefixCls}-head-text`}>
             <div className={`${prefixCls}-greeting`}>欢迎来到Kestrin!</div>
             <div className={`${prefixCls}-user`} role="link" onClick={getisOrNotLogin}>

@@ -74,7 +74,11 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
   const dialogs = useScreenDialogs();
   const sending = useSending();
   // the rows are created with the texts saved by the agreement link
-  const [texts] = useState(() => ({ phone: record.get().phone, code: record.get().code, password: record.get().password }));
+  const [texts] = useState(() => ({
+    phone: record.get().phone,
+    code: record.get().code,
+    password: record.get().password,
+  }));
 
   useMountEffect(() => () => appNative.analytics.trackEvent('zc0001'));
 
@@ -103,7 +107,12 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
   };
 
   const sendCode = () =>
-    requestCode(props, record, sending, { path: '/register/toSendCode', type: 'Register', checkFormat: false, intercept: sendCodeBack });
+    requestCode(props, record, sending, {
+      path: '/register/toSendCode',
+      type: 'Register',
+      checkFormat: false,
+      intercept: sendCodeBack,
+    });
 
   const toRegisterCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {
@@ -146,12 +155,29 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
           value={texts.code}
           child={<SendCodeButton prefixCls={prefixCls} state={state} onClick={sendCode} />}
         />
-        <FinalInput title="密码" idName="password" plaText="请设置8-16个字符密码" type="password" pass value={texts.password} />
+        <FinalInput
+          title="密码"
+          idName="password"
+          plaText="请设置8-16个字符密码"
+          type="password"
+          pass
+          value={texts.password}
+        />
         <div className={`${prefixCls}-agreement`}>
-          <span className={`${prefixCls}-agreement-tick`} role="checkbox" aria-checked={state.isRember} onClick={rememberPass}>
+          <span
+            className={`${prefixCls}-agreement-tick`}
+            role="checkbox"
+            aria-checked={state.isRember}
+            onClick={rememberPass}
+          >
             <Icon name={state.remberIcon.replace(/^#/, '')} className={`${prefixCls}-tick-icon`} />
           </span>
-          <span className={`${prefixCls}-agreement-link`} role="link" style={{ color: '#333333' }} onClick={getServiceAgreement}>
+          <span
+            className={`${prefixCls}-agreement-link`}
+            role="link"
+            style={{ color: '#333333' }}
+            onClick={getServiceAgreement}
+          >
             我已阅读并同意《Kestrin服务协议》
           </span>
         </div>
@@ -159,7 +185,11 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
           注册
         </button>
         <div className="account-footer" style={{ top: getHeightRem(0.7) }} />
-        <div className={`${prefixCls}-alert-div`} style={{ display: state.display, top: getHeightRem(8.1) }} role="alertdialog">
+        <div
+          className={`${prefixCls}-alert-div`}
+          style={{ display: state.display, top: getHeightRem(8.1) }}
+          role="alertdialog"
+        >
           <span className={`${prefixCls}-alert-close`} role="button" aria-label="关闭" onClick={closeAlertDiv}>
             <Icon name="icon-close2" color="#999999" />
           </span>

@@ -33,13 +33,17 @@ type RetrieveState = CountdownFields & MessageLineFields;
 export function RetrievePassword(props: ScreenProps): JSX.Element {
   const { history } = props;
   useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
-  const [state, record] = useScreenState<RetrieveState>(null, () => ({ ...initialCountdown(), ...initialMessageLine() }));
+  const [state, record] = useScreenState<RetrieveState>(null, () => ({
+    ...initialCountdown(),
+    ...initialMessageLine(),
+  }));
   const dialogs = useScreenDialogs();
   const sending = useSending();
 
   const toast = (text: string) => showMessage(record, text);
 
-  const sendCode = () => requestCode(props, record, sending, { path: '/register/toSendCode', type: 'find', checkFormat: false });
+  const sendCode = () =>
+    requestCode(props, record, sending, { path: '/register/toSendCode', type: 'find', checkFormat: false });
 
   const retPasswordCB = (reply: ResponseEnvelope) => {
     if (reply.succ !== true) {

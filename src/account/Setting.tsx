@@ -1,5 +1,15 @@
 import { List } from 'antd-mobile';
-import { appNative, getHeightRem, Icon, PageFrame, removeLoginCredentials, stateStore, useCreation, useScreenDialogs, useSending } from '../shell';
+import {
+  appNative,
+  getHeightRem,
+  Icon,
+  PageFrame,
+  removeLoginCredentials,
+  stateStore,
+  useCreation,
+  useScreenDialogs,
+  useSending,
+} from '../shell';
 import type { ScreenProps } from '../shell';
 import { askYesNo } from './formFeedback';
 import './Setting.css';
@@ -25,7 +35,13 @@ export function Setting({ history }: ScreenProps): JSX.Element {
   // one question at a time: a second tap while it is open asks nothing more
   const getLoginOut = () =>
     sending.once('logout', (settled) => {
-      askYesNo(dialogs, '提示', '是否退出登录？', getLoginOut1, settled(() => undefined));
+      askYesNo(
+        dialogs,
+        '提示',
+        '是否退出登录？',
+        getLoginOut1,
+        settled(() => undefined),
+      );
       return true;
     });
 
@@ -33,10 +49,18 @@ export function Setting({ history }: ScreenProps): JSX.Element {
     <PageFrame isBack title="设置">
       <div className={prefixCls}>
         <List className={`${prefixCls}-list`}>
-          <List.Item prefix={<Icon name="icon-Reset" className={`${prefixCls}-icon`} />} onClick={getResetPassword} arrowIcon>
+          <List.Item
+            prefix={<Icon name="icon-Reset" className={`${prefixCls}-icon`} />}
+            onClick={getResetPassword}
+            arrowIcon
+          >
             重置密码
           </List.Item>
-          <List.Item prefix={<Icon name="icon-Privacy" className={`${prefixCls}-icon`} />} onClick={getServiceAgreement} arrowIcon>
+          <List.Item
+            prefix={<Icon name="icon-Privacy" className={`${prefixCls}-icon`} />}
+            onClick={getServiceAgreement}
+            arrowIcon
+          >
             服务协议
           </List.Item>
         </List>

@@ -65,7 +65,9 @@ describe('registration', () => {
     ['13800000000', '1', '', '*密码不能为空！'],
     ['13800000000', '1', '1234567', '*密码请输入8-16位字符！'],
     ['13800000000', '1', '12345678', null],
-  ])('%j %j %j -> %s', (phone, code, password, message) => expect(registerFailure(phone, code, password)).toBe(message));
+  ])('%j %j %j -> %s', (phone, code, password, message) =>
+    expect(registerFailure(phone, code, password)).toBe(message),
+  );
 });
 
 describe('retrieval (after white space is removed)', () => {

@@ -67,7 +67,12 @@ export function startCountdown<T extends CountdownFields>(record: ScreenRecord<T
     clearInterval(timer);
     record.set({ isFlag: true, sendCodeStyle: '-code-btn-light', code_text: '重新获取', inter: null } as Partial<T>);
   }, COUNTDOWN_STEP_MS);
-  record.set({ isFlag: false, sendCodeStyle: '-code-btn-normal', code_text: remaining(count), inter: timer } as Partial<T>);
+  record.set({
+    isFlag: false,
+    sendCodeStyle: '-code-btn-normal',
+    code_text: remaining(count),
+    inter: timer,
+  } as Partial<T>);
 }
 
 /** The message line element. */
@@ -131,7 +136,13 @@ export function requestCode<T extends CountdownFields & MessageLineFields>(
  * screen's own boxes, so it closes when the screen goes. `afterClose` runs once it has closed,
  * whichever way.
  */
-export function askYesNo(dialogs: ScreenDialogs, title: string, content: string, onYes: () => void, afterClose?: () => void): void {
+export function askYesNo(
+  dialogs: ScreenDialogs,
+  title: string,
+  content: string,
+  onYes: () => void,
+  afterClose?: () => void,
+): void {
   dialogs.show({
     title,
     content,

@@ -136,7 +136,8 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
   const addTally = guarded('/addAssets');
   const toTotalProfit = guarded('/totalProfit');
   const toTransDetails = guarded('/transDetails');
-  const toTallyInfo = (id: unknown, name: string) => history.push({ pathname: '/tallyInfo', query: { id, title: name } });
+  const toTallyInfo = (id: unknown, name: string) =>
+    history.push({ pathname: '/tallyInfo', query: { id, title: name } });
   const hideAmount = () => record.set(toggleHide);
 
   const getItem = (key: KindKey) =>
@@ -155,7 +156,9 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
         <div className={`${prefixCls}-kind-head`}>
           <Icon name={`icon-tally-${key}`} className={`${prefixCls}-kind-pic`} />
           <span className={`${prefixCls}-kind-label`}>{label}</span>
-          <span className={`${prefixCls}-kind-total ${filled ? `${prefixCls}-kind-total-on` : `${prefixCls}-kind-total-off`}`}>
+          <span
+            className={`${prefixCls}-kind-total ${filled ? `${prefixCls}-kind-total-on` : `${prefixCls}-kind-total-off`}`}
+          >
             {shown(state[`${key}TotalAmount`])}
           </span>
         </div>

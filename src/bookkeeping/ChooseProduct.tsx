@@ -93,7 +93,13 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
     checked(checkDing(form), () => dingEntry(form));
   };
   const cunSave = () => {
-    const form = { bankName: tallyBankName, amount: read(cun.amount), date: cunDate, rate: read(cun.rate), term: sValue };
+    const form = {
+      bankName: tallyBankName,
+      amount: read(cun.amount),
+      date: cunDate,
+      rate: read(cun.rate),
+      term: sValue,
+    };
     checked(checkCun(form), () => cunEntry(form));
   };
 
@@ -118,10 +124,22 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
       <div className={`${p}-form`} data-form="DING" style={shownForm === 'DING' ? undefined : { display: 'none' }}>
         <div className={`${p}-group`}>
           {bankRow}
-          <TextRow prefixCls={p} label="产品名称" name="ding-productName" placeholder="请输入产品名称" inputRef={ding.productName} />
+          <TextRow
+            prefixCls={p}
+            label="产品名称"
+            name="ding-productName"
+            placeholder="请输入产品名称"
+            inputRef={ding.productName}
+          />
           <TextRow prefixCls={p} label="实投金额" name="ding-amount" placeholder="￥ 0.00" inputRef={ding.amount} />
           <TextRow prefixCls={p} label="年化利率" name="ding-rate" placeholder="0.00%" inputRef={ding.rate} />
-          <TextRow prefixCls={p} label="投资期限" name="ding-termCount" placeholder="请输入投资期限" inputRef={ding.termCount}>
+          <TextRow
+            prefixCls={p}
+            label="投资期限"
+            name="ding-termCount"
+            placeholder="请输入投资期限"
+            inputRef={ding.termCount}
+          >
             <UnitToggles prefixCls={p} value={detailValue} chooseYue={chooseYue} chooseRi={chooseRi} />
           </TextRow>
           <DateRow prefixCls={p} label="起息时间" name="ding-date" value={dingDate} onChange={setDingDate} />
@@ -134,7 +152,14 @@ export function ChooseProduct(props: ChooseProductProps): JSX.Element {
           <TextRow prefixCls={p} label="实投金额" name="cun-amount" placeholder="￥ 0.00" inputRef={cun.amount} />
           <DateRow prefixCls={p} label="起息时间" name="cun-date" value={cunDate} onChange={setCunDate} />
           <TextRow prefixCls={p} label="年化利率" name="cun-rate" placeholder="0.00%" inputRef={cun.rate} />
-          <OptionRow<DepositTerm> prefixCls={p} label="存款期限" name="cun-term" options={DEPOSIT_TERMS} value={sValue} onChange={setSValue} />
+          <OptionRow<DepositTerm>
+            prefixCls={p}
+            label="存款期限"
+            name="cun-term"
+            options={DEPOSIT_TERMS}
+            value={sValue}
+            onChange={setSValue}
+          />
         </div>
         <SaveRow prefixCls={p} onSave={cunSave} />
       </div>

@@ -50,11 +50,24 @@ export function CustomTally(props: CustomTallyProps): JSX.Element {
         <TextRow prefixCls={p} label="名称" name="custom-name" placeholder="请输入理财名称" inputRef={name} />
         <TextRow prefixCls={p} label="本金" name="custom-amount" placeholder="￥ 0.00" inputRef={amount} />
         <TextRow prefixCls={p} label="年化利率" name="custom-rate" placeholder="0.00%" inputRef={rate} />
-        <TextRow prefixCls={p} label="投资期限" name="custom-termCount" placeholder="请输入投资期限" inputRef={termCount}>
+        <TextRow
+          prefixCls={p}
+          label="投资期限"
+          name="custom-termCount"
+          placeholder="请输入投资期限"
+          inputRef={termCount}
+        >
           <UnitToggles prefixCls={p} value={detailValue} chooseYue={chooseYue} chooseRi={chooseRi} />
         </TextRow>
         <DateRow prefixCls={p} label="起息日期" name="custom-date" value={dingDate} onChange={setDingDate} />
-        <OptionRow<RepayMode> prefixCls={p} label="回款方式" name="custom-repay" options={REPAY_MODES} value={sValue} onChange={setSValue} />
+        <OptionRow<RepayMode>
+          prefixCls={p}
+          label="回款方式"
+          name="custom-repay"
+          options={REPAY_MODES}
+          value={sValue}
+          onChange={setSValue}
+        />
       </div>
       <TallyNotice className={`${p}-notice`} />
       <FinalButton title="保存" top="0.5rem" click={dingSave} />

@@ -20,7 +20,12 @@ export function TallyBank({ history, prefixCls = 'tallyBank' }: TallyBankProps):
             {item.letter}
           </div>
         ) : (
-          <div className={`${prefixCls}-row`} key={item.bank.code} role="button" onClick={() => choose(item.bank.fullName)}>
+          <div
+            className={`${prefixCls}-row`}
+            key={item.bank.code}
+            role="button"
+            onClick={() => choose(item.bank.fullName)}
+          >
             <img className={`${prefixCls}-logo`} src={bankLogoUrl(item.bank.code)} alt="" />
             <div className={`${prefixCls}-names`}>
               <div className={`${prefixCls}-short`}>{item.bank.shortName}</div>

@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { asRecord, asText, formatDay, PageFrame, requestServer, storage, useScreenState, useMountEffect, useCreation } from '../shell';
+import {
+  asRecord,
+  asText,
+  formatDay,
+  PageFrame,
+  requestServer,
+  storage,
+  useScreenState,
+  useMountEffect,
+  useCreation,
+} from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
 import { ProfitCaption, shown, TallyNotice } from './shown';
 import './TallyLists.css';
@@ -113,7 +123,12 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
           <small>{termUnit}</small>
         </>
       );
-      body = [column(rate, '年化收益'), column(shown(state.yTotalProfit), '预期总收益'), column(term, '投资期限'), column(shown(state.carryDate), '起息日期')];
+      body = [
+        column(rate, '年化收益'),
+        column(shown(state.yTotalProfit), '预期总收益'),
+        column(term, '投资期限'),
+        column(shown(state.carryDate), '起息日期'),
+      ];
     }
     return (
       <div className={`${prefixCls}-card`}>

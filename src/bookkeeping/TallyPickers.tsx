@@ -7,7 +7,15 @@ import { showDate } from './tallyRules';
 /** The chosen day, keeping the time of day of the date held before. */
 export function withTimeOf(day: Date, held: Date | null): Date {
   const t = held && !Number.isNaN(held.getTime()) ? held : day;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.getHours(), t.getMinutes(), t.getSeconds(), t.getMilliseconds());
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    t.getHours(),
+    t.getMinutes(),
+    t.getSeconds(),
+    t.getMilliseconds(),
+  );
 }
 
 interface RowProps {
@@ -17,7 +25,13 @@ interface RowProps {
   name: string;
 }
 
-export function DateRow({ prefixCls, label, name, value, onChange }: RowProps & { value: Date | null; onChange(date: Date): void }): JSX.Element {
+export function DateRow({
+  prefixCls,
+  label,
+  name,
+  value,
+  onChange,
+}: RowProps & { value: Date | null; onChange(date: Date): void }): JSX.Element {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -78,7 +92,11 @@ export function TextRow({
   placeholder,
   inputRef,
   children,
-}: RowProps & { placeholder: string; inputRef: React.RefObject<HTMLInputElement>; children?: React.ReactNode }): JSX.Element {
+}: RowProps & {
+  placeholder: string;
+  inputRef: React.RefObject<HTMLInputElement>;
+  children?: React.ReactNode;
+}): JSX.Element {
   return (
     <div className={`${prefixCls}-row`} data-row={name}>
       <span className={`${prefixCls}-label`}>{label}</span>
@@ -97,7 +115,17 @@ export function TextRow({
 }
 
 /** The two term-unit toggles "月" and "日". */
-export function UnitToggles({ prefixCls, value, chooseYue, chooseRi }: { prefixCls: string; value: string; chooseYue(): void; chooseRi(): void }): JSX.Element {
+export function UnitToggles({
+  prefixCls,
+  value,
+  chooseYue,
+  chooseRi,
+}: {
+  prefixCls: string;
+  value: string;
+  chooseYue(): void;
+  chooseRi(): void;
+}): JSX.Element {
   const cls = (on: boolean) => `${prefixCls}-unit${on ? ` ${prefixCls}-unit-on` : ''}`;
   return (
     <span className={`${prefixCls}-units`}>

@@ -15,11 +15,23 @@ describe('bookkeeping home state', () => {
 
   it.each([
     ['a failed reply changes nothing', { succ: false, data: { totalAmount: '9' } }, {}],
-    ['data that is no object gives empty lists', { succ: true, data: 'x' }, { amount: undefined, hqList: [], zdyList: [] }],
+    [
+      'data that is no object gives empty lists',
+      { succ: true, data: 'x' },
+      { amount: undefined, hqList: [], zdyList: [] },
+    ],
     [
       'figures are kept as received, lists read row by row',
       { succ: true, data: { totalAmount: 10.5, hqList: [{ id: 7, name: '活期', total: 3 }, null], ckList: 'x' } },
-      { amount: 10.5, hideAmount: 10.5, hqList: [{ id: 7, name: '活期', total: 3 }, { id: undefined, name: '', total: undefined }], ckList: [] },
+      {
+        amount: 10.5,
+        hideAmount: 10.5,
+        hqList: [
+          { id: 7, name: '活期', total: 3 },
+          { id: undefined, name: '', total: undefined },
+        ],
+        ckList: [],
+      },
     ],
   ])('%s', (_name, reply, expected) => {
     expect(applyIndexReply(initialAssetsState(), reply)).toMatchObject(expected);
@@ -27,7 +39,10 @@ describe('bookkeeping home state', () => {
 
   it('a reply that lands while the total is masked keeps it masked', () => {
     const masked = { ...initialAssetsState(), hide: true, hideAmount: '******' };
-    expect(applyIndexReply(masked, { succ: true, data: { totalAmount: '5.00' } })).toMatchObject({ amount: '5.00', hideAmount: '******' });
+    expect(applyIndexReply(masked, { succ: true, data: { totalAmount: '5.00' } })).toMatchObject({
+      amount: '5.00',
+      hideAmount: '******',
+    });
   });
 });
 
@@ -44,8 +59,18 @@ describe('holding detail', () => {
   });
 
   it('shows the defaults before a reply and empty texts for missing fields', () => {
-    expect(initialInfoState('t')).toMatchObject({ title: 't', totalProfit: '0.00', dailyIncome: '0.00', assetType: '', bankName: '' });
-    expect(readInfoReply({ succ: true, data: { assetType: 'BANK' } })).toMatchObject({ assetType: 'BANK', totalProfit: '', termDay: '' });
+    expect(initialInfoState('t')).toMatchObject({
+      title: 't',
+      totalProfit: '0.00',
+      dailyIncome: '0.00',
+      assetType: '',
+      bankName: '',
+    });
+    expect(readInfoReply({ succ: true, data: { assetType: 'BANK' } })).toMatchObject({
+      assetType: 'BANK',
+      totalProfit: '',
+      termDay: '',
+    });
     expect(readInfoReply({ succ: false })).toEqual({});
   });
 

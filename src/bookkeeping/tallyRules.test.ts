@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkCun,
-  checkCustom,
-  checkDing,
-  checkHuo,
-  cunEntry,
-  customEntry,
-  dingEntry,
-  huoEntry,
-} from './tallyRules';
+import { checkCun, checkCustom, checkDing, checkHuo, cunEntry, customEntry, dingEntry, huoEntry } from './tallyRules';
 import { AMOUNT_TEXTS, RATE_TEXTS } from '../../test/fixtures/tallyTexts';
 
 const day = new Date('2026-05-10T00:30:00.000Z');
@@ -77,13 +68,19 @@ describe('the amount and rate texts the server is tested with too', () => {
     expect([checkHuo({ ...huo, amount }), checkCustom({ ...custom, amount })]).toEqual([null, null]);
   });
   it.each(AMOUNT_TEXTS.refused.map((t) => [t]))('amount %j is refused by every form', (amount) => {
-    expect([checkHuo({ ...huo, amount }), checkCustom({ ...custom, amount })]).toEqual(['实投金额不正确', '本金不正确']);
+    expect([checkHuo({ ...huo, amount }), checkCustom({ ...custom, amount })]).toEqual([
+      '实投金额不正确',
+      '本金不正确',
+    ]);
   });
   it.each(RATE_TEXTS.accepted.map((t) => [t]))('rate %j passes every form', (rate) => {
     expect([checkHuo({ ...huo, rate }), checkCustom({ ...custom, rate })]).toEqual([null, null]);
   });
   it.each(RATE_TEXTS.refused.map((t) => [t]))('rate %j is refused by every form', (rate) => {
-    expect([checkHuo({ ...huo, rate }), checkCustom({ ...custom, rate })]).toEqual(['年化利率不正确', '年化利率不正确']);
+    expect([checkHuo({ ...huo, rate }), checkCustom({ ...custom, rate })]).toEqual([
+      '年化利率不正确',
+      '年化利率不正确',
+    ]);
   });
 });
 
@@ -94,13 +91,27 @@ describe('request fields', () => {
       '{"type":"HUO","amount":" 12.5","bankName":"中国工商银行","date":"2026-05-10T00:30:00.000Z","fex":"00.5"}',
     );
     expect(Object.keys(dingEntry({ ...base, productName: 'p', unit: 'YUE', termCount: '3' }))).toEqual([
-      'type', 'productName', 'detail', 'detailValue', 'amount', 'bankName', 'date', 'fex',
+      'type',
+      'productName',
+      'detail',
+      'detailValue',
+      'amount',
+      'bankName',
+      'date',
+      'fex',
     ]);
     expect(cunEntry({ ...base, term: 'TM' })).toEqual({
-      type: 'CUN', detail: 'TM', amount: ' 12.5', bankName: '中国工商银行', date: '2026-05-10T00:30:00.000Z', fex: '00.5',
+      type: 'CUN',
+      detail: 'TM',
+      amount: ' 12.5',
+      bankName: '中国工商银行',
+      date: '2026-05-10T00:30:00.000Z',
+      fex: '00.5',
     });
-    expect(Object.keys(customEntry({ name: 'n', amount: '1', rate: '1', termCount: '1', unit: 'RI', date: day, repay: 'EVE' }))).toEqual([
-      'tallyName', 'amount', 'fex', 'detail', 'detailValue', 'date', 'sValue',
-    ]);
+    expect(
+      Object.keys(
+        customEntry({ name: 'n', amount: '1', rate: '1', termCount: '1', unit: 'RI', date: day, repay: 'EVE' }),
+      ),
+    ).toEqual(['tallyName', 'amount', 'fex', 'detail', 'detailValue', 'date', 'sValue']);
   });
 });

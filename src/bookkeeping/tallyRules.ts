@@ -28,7 +28,6 @@ export const REPAY_MODES: { value: RepayMode; label: string }[] = [
   { value: 'EVE', label: '每日付息,到期还本' },
 ];
 
-
 /** The start date as it travels: the UTC instant in ISO 8601 with milliseconds and "Z". */
 export function dateText(date: Date): string {
   return date.toISOString();
@@ -141,7 +140,14 @@ export function dingEntry(f: DingForm): Record<string, string> {
 }
 
 export function cunEntry(f: CunForm): Record<string, string> {
-  return { type: 'CUN', detail: f.term, amount: f.amount, bankName: f.bankName, date: dateText(f.date as Date), fex: f.rate };
+  return {
+    type: 'CUN',
+    detail: f.term,
+    amount: f.amount,
+    bankName: f.bankName,
+    date: dateText(f.date as Date),
+    fex: f.rate,
+  };
 }
 
 export function customEntry(f: CustomForm): Record<string, string> {

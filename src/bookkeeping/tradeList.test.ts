@@ -8,7 +8,15 @@ const shape = (groups: ReturnType<typeof groupByMonth<{ createDate: string; i: n
 
 describe('groupByMonth', () => {
   it.each([
-    ['May, May, April, May give three groups', rows('2026-05-20', '2026-05-02', '2026-04-30', '2026-05-01'), [['05月', [0, 1]], ['04月', [2]], ['05月', [3]]]],
+    [
+      'May, May, April, May give three groups',
+      rows('2026-05-20', '2026-05-02', '2026-04-30', '2026-05-01'),
+      [
+        ['05月', [0, 1]],
+        ['04月', [2]],
+        ['05月', [3]],
+      ],
+    ],
     ['May of two years share one group when adjacent', rows('2026-05-01', '2025-05-09'), [['05月', [0, 1]]]],
     ['one row gives one group', rows('2026-11-03'), [['11月', [0]]]],
     ['an empty list gives nothing', rows(), []],
@@ -45,11 +53,20 @@ describe('bank table', () => {
     expect(headings).toEqual(['B', 'D', 'G', 'H', 'J', 'M', 'N', 'P', 'Q', 'S', 'X', 'Z']);
     expect(items.filter((i) => i.kind === 'bank')).toHaveLength(19);
     const g = items.findIndex((i) => i.kind === 'heading' && i.letter === 'G');
-    expect(items.slice(g + 1, g + 4).map((i) => (i.kind === 'bank' ? i.bank.code : '-'))).toEqual(['ICBC', 'CEB', 'GDB']);
-    expect(items[1]).toEqual({ kind: 'bank', bank: { letter: 'B', code: 'BCCB', shortName: '北京银行', fullName: '北京银行' } });
+    expect(items.slice(g + 1, g + 4).map((i) => (i.kind === 'bank' ? i.bank.code : '-'))).toEqual([
+      'ICBC',
+      'CEB',
+      'GDB',
+    ]);
+    expect(items[1]).toEqual({
+      kind: 'bank',
+      bank: { letter: 'B', code: 'BCCB', shortName: '北京银行', fullName: '北京银行' },
+    });
   });
 
   it('builds the logo address on the host', () => {
-    expect(bankLogoUrl('ICBC', 'http://127.0.0.1:1201/ktrv-app/')).toBe('http://127.0.0.1:1201/ktrv-app/bankImages/ICBC.png');
+    expect(bankLogoUrl('ICBC', 'http://127.0.0.1:1201/ktrv-app/')).toBe(
+      'http://127.0.0.1:1201/ktrv-app/bankImages/ICBC.png',
+    );
   });
 });

@@ -4,7 +4,10 @@ import { installSimulatedRuntime, type SimulatedRuntime } from '../shell/runtime
 import { startChannelLauncher } from './ChannelLauncher';
 import { at } from '../../test/present';
 
-const ADDRESSES = { versionUrl: 'http://app/ktrv-app/getVersion.html', onlineIndexUrl: 'http://app/ktrv-app/index.html' };
+const ADDRESSES = {
+  versionUrl: 'http://app/ktrv-app/getVersion.html',
+  onlineIndexUrl: 'http://app/ktrv-app/index.html',
+};
 
 /** A version page that answers only when the test says so, and honours the request's abort signal. */
 function heldVersionPage() {
@@ -59,7 +62,9 @@ describe('the version request of a launcher', () => {
     await done;
     // the runtime's ready listener takes its turn
     await vi.advanceTimersByTimeAsync(0);
-    expect(sim.callsOf('setUpPage')).toEqual([[[{ url: `${ADDRESSES.onlineIndexUrl}#/?version=1002&os=android&v=1.0&platform=ali`, id: 'mainIndex.html' }]]]);
+    expect(sim.callsOf('setUpPage')).toEqual([
+      [[{ url: `${ADDRESSES.onlineIndexUrl}#/?version=1002&os=android&v=1.0&platform=ali`, id: 'mainIndex.html' }]],
+    ]);
     expect(vi.getTimerCount()).toBe(0);
     expect(at(held, 0).signal?.aborted).toBe(false);
   });

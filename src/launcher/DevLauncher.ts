@@ -9,7 +9,13 @@ export const DEV_WINDOW_ID = 'test';
 
 /** Opens `url` in the runtime's new window "test"; outside the runtime there is no window to open. */
 export function openDevWindow(url: string): void {
-  getRuntime()?.openWindow(url, DEV_WINDOW_ID, { preload: false, animation: 'pop-in', popGesture: 'hide', waiting: false, show: true });
+  getRuntime()?.openWindow(url, DEV_WINDOW_ID, {
+    preload: false,
+    animation: 'pop-in',
+    popGesture: 'hide',
+    waiting: false,
+    show: true,
+  });
 }
 
 export function startDevLauncher(doc: Document = document, devServerUrl: string = settings.devServerUrl): void {

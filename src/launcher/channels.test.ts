@@ -6,9 +6,13 @@ const reply = (value: unknown) => JSON.stringify(value);
 
 describe('choosing the client from the version reply', () => {
   it.each(Object.entries(CHANNELS))('%s opens the packaged client for its test value', (_name, channel) => {
-    expect(chooseClient(reply({ succ: true, mseg: '查询成功', data: { [channel.replyKey]: channel.testValue } }), channel, online)).toBe(
-      'index.html',
-    );
+    expect(
+      chooseClient(
+        reply({ succ: true, mseg: '查询成功', data: { [channel.replyKey]: channel.testValue } }),
+        channel,
+        online,
+      ),
+    ).toBe('index.html');
   });
 
   it.each<[ChannelName, string]>([
@@ -20,7 +24,9 @@ describe('choosing the client from the version reply', () => {
     ['yyb', 'version=1002&os=android&v=1.0&platform=yyb'],
   ])('%s opens the online client with %s otherwise', (name, query) => {
     const channel = CHANNELS[name];
-    expect(chooseClient(reply({ succ: true, data: { [channel.replyKey]: 'v2' } }), channel, online)).toBe(`${online}#/?${query}`);
+    expect(chooseClient(reply({ succ: true, data: { [channel.replyKey]: 'v2' } }), channel, online)).toBe(
+      `${online}#/?${query}`,
+    );
   });
 
   const ali = CHANNELS.ali;

@@ -81,7 +81,12 @@ describe('windows', () => {
       ['http://app/b.html', 'b.html'],
       ['http://app/c.html', 'c.html'],
     ]);
-    expect(at(opened, 0)[2]).toMatchObject({ createNew: true, animation: 'slide-in-right', popGesture: 'hide', waiting: true });
+    expect(at(opened, 0)[2]).toMatchObject({
+      createNew: true,
+      animation: 'slide-in-right',
+      popGesture: 'hide',
+      waiting: true,
+    });
     expect(at(opened, 1)[2]).toMatchObject({ createNew: false });
   });
 
@@ -90,7 +95,11 @@ describe('windows', () => {
     login();
     expect(sim.callsOf('openWindow')).toEqual([
       ['http://app/p.html?id=3', 'p.html', expect.objectContaining({ createNew: false, animation: 'pop-in' })],
-      ['http://app/login.html', 'login.html', expect.objectContaining({ createNew: true, animation: 'pop-in', popGesture: 'hide' })],
+      [
+        'http://app/login.html',
+        'login.html',
+        expect.objectContaining({ createNew: true, animation: 'pop-in', popGesture: 'hide' }),
+      ],
     ]);
   });
 
@@ -125,7 +134,12 @@ describe('ajaxJson', () => {
     const success = vi.fn();
     ajaxJson('api/x.do', { a: 1, b: '中 文', c: undefined }, success);
     await flush();
-    expect(FakeXhr.sent[0]).toMatchObject({ method: 'POST', url: 'http://app/api/x.do', async: true, body: 'a=1&b=%E4%B8%AD+%E6%96%87' });
+    expect(FakeXhr.sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://app/api/x.do',
+      async: true,
+      body: 'a=1&b=%E4%B8%AD+%E6%96%87',
+    });
     expect(success).toHaveBeenCalledWith({ succ: true, data: [1] });
   });
 
@@ -137,14 +151,17 @@ describe('ajaxJson', () => {
     expect(success).toHaveBeenCalledWith({ ok: 1 });
   });
 
-  it.each(['NONE', 'OUTTIME'])('loginStatus %s opens the login window instead of the success action', async (status) => {
-    FakeXhr.answer = { status: 200, text: JSON.stringify({ loginStatus: status }) };
-    const success = vi.fn();
-    ajaxJson('x', {}, success);
-    await flush();
-    expect(success).not.toHaveBeenCalled();
-    expect(sim.callsOf('openWindow').map((c) => c[1])).toEqual(['login.html']);
-  });
+  it.each(['NONE', 'OUTTIME'])(
+    'loginStatus %s opens the login window instead of the success action',
+    async (status) => {
+      FakeXhr.answer = { status: 200, text: JSON.stringify({ loginStatus: status }) };
+      const success = vi.fn();
+      ajaxJson('x', {}, success);
+      await flush();
+      expect(success).not.toHaveBeenCalled();
+      expect(sim.callsOf('openWindow').map((c) => c[1])).toEqual(['login.html']);
+    },
+  );
 
   it('loginStatus ERROR shows the login box after 1000 ms; its button opens the login', () => {
     vi.useFakeTimers();

@@ -22,7 +22,12 @@ export interface FrameworkExtension {
   openWin(address: string, animation: string, createNew: boolean, query?: string): void;
   closeWin(id: string): void;
   loadShow(flag: boolean, text?: string): void;
-  ajaxJson(address: string, params: Record<string, unknown>, onSuccess: (reply: AjaxReply) => void, async?: boolean): void;
+  ajaxJson(
+    address: string,
+    params: Record<string, unknown>,
+    onSuccess: (reply: AjaxReply) => void,
+    async?: boolean,
+  ): void;
   login(): void;
 }
 
@@ -47,7 +52,13 @@ export function openWin(address: string, animation: string, createNew: boolean, 
   const url = basePath() + address + (query ? `?${query}` : '');
   const runtime = getRuntime();
   if (runtime) {
-    runtime.openWindow(url, address, { createNew: createNew === true, animation, popGesture: 'hide', waiting: true, show: true });
+    runtime.openWindow(url, address, {
+      createNew: createNew === true,
+      animation,
+      popGesture: 'hide',
+      waiting: true,
+      show: true,
+    });
   } else {
     window.location.href = url;
   }

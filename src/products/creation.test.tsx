@@ -108,7 +108,8 @@ const CASES: [string, Case][] = [
 describe('screens created inside StrictMode', () => {
   it.each(CASES)('%s: its creation steps are in place for the first render, its event is recorded once', (_name, c) => {
     // the followed list asks only with a login
-    if (c.Screen === AttDeposit) for (const key of ['signkey', 'uuid', 'userName', 'userCode']) localStorage.setItem(key, 'x');
+    if (c.Screen === AttDeposit)
+      for (const key of ['signkey', 'uuid', 'userName', 'userCode']) localStorage.setItem(key, 'x');
     const location = { pathname: '/', search: '', hash: '', key: 'k', ...c.location } as AppLocation;
     const view = render(
       <StrictMode>

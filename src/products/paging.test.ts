@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { firstLoad, handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState, restart } from './paging';
+import {
+  firstLoad,
+  handleAction,
+  initialPaging,
+  isRunning,
+  pageFailed,
+  pageLoaded,
+  PullState,
+  restart,
+} from './paging';
 import type { PagingState, PullAction } from './paging';
 import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
 import { at } from '../../test/present';
@@ -30,15 +39,27 @@ describe('handleAction guards', () => {
     ['refreshing while loading more', { hasMore: true, action: PullState.LOADING }, PullState.REFRESHING],
     ['loading more while refreshing', { hasMore: true, action: PullState.REFRESHING }, PullState.LOADING],
     ['a repeated refresh', { hasMore: true, action: PullState.REFRESHING }, PullState.REFRESHING],
-    ['loading more while a page request of the list is out', { hasMore: true, action: PullState.RESET, running: 1 }, PullState.LOADING],
-    ['loading more after a refresh while an earlier request is out', { hasMore: true, action: PullState.REFRESHED, running: 2 }, PullState.LOADING],
+    [
+      'loading more while a page request of the list is out',
+      { hasMore: true, action: PullState.RESET, running: 1 },
+      PullState.LOADING,
+    ],
+    [
+      'loading more after a refresh while an earlier request is out',
+      { hasMore: true, action: PullState.REFRESHED, running: 2 },
+      PullState.LOADING,
+    ],
   ])('ignores %s', (_name, patch, reported) => {
     expect(handleAction({ ...initialPaging(), ...patch }, reported)).toEqual({ ignored: true });
   });
 
   it('refreshing asks for page 1; loading more for the next page; other states only become action', () => {
     const at3: PagingState = { index: 3, hasMore: true, action: PullState.RESET };
-    expect(handleAction(at3, PullState.REFRESHING)).toEqual({ ignored: false, patch: { action: 'refreshing', index: 1 }, load: 1 });
+    expect(handleAction(at3, PullState.REFRESHING)).toEqual({
+      ignored: false,
+      patch: { action: 'refreshing', index: 1 },
+      load: 1,
+    });
     expect(handleAction(at3, PullState.LOADING)).toEqual({
       ignored: false,
       patch: { action: 'loading', hasMore: true, index: 4 },
@@ -101,7 +122,10 @@ describe('paging a list', () => {
   });
 
   it('a failed refresh ends as refreshed; a reply that finds the list at rest adds no rows', () => {
-    expect(pageFailed({ index: 1, hasMore: true, action: PullState.REFRESHING })).toEqual({ action: 'refreshed', hasMore: false });
+    expect(pageFailed({ index: 1, hasMore: true, action: PullState.REFRESHING })).toEqual({
+      action: 'refreshed',
+      hasMore: false,
+    });
     expect(pageFailed({ index: 1, hasMore: true, action: PullState.ENOUGH })).toEqual({ hasMore: false });
     const late = pageLoaded({ index: 2, hasMore: true, action: PullState.RESET }, rows(3), rows(10, 3));
     expect(late.rows).toHaveLength(3);
@@ -143,7 +167,13 @@ describe('one page request at a time', () => {
   }
 
   it('reports of loading more while a page is out ask for nothing; after its reply the next one asks for the next page', () => {
-    const { rec, out, load } = sending({ ...initialPaging(), index: 1, hasMore: true, action: PullState.RESET, productData: rows(10) });
+    const { rec, out, load } = sending({
+      ...initialPaging(),
+      index: 1,
+      hasMore: true,
+      action: PullState.RESET,
+      productData: rows(10),
+    });
     reportAction(rec, PullState.LOADING, load);
     expect(rec.get()).toMatchObject({ index: 2, running: 1, action: 'loading' });
     // the list is drawn at rest again while page 2 is still out (as a screen may set it)
@@ -177,11 +207,23 @@ describe('one page request at a time', () => {
   });
 
   it('a restored list whose page is still out waits for it; one with none out starts over', () => {
-    const waiting = recordOf<ListState>({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 1, productData: [] });
+    const waiting = recordOf<ListState>({
+      index: 1,
+      hasMore: false,
+      action: PullState.REFRESHING,
+      running: 1,
+      productData: [],
+    });
     const asked: number[] = [];
     resumeRestored(waiting, (i) => asked.push(i));
     expect(asked).toEqual([]);
-    const stuck = recordOf<ListState>({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 0, productData: [] });
+    const stuck = recordOf<ListState>({
+      index: 1,
+      hasMore: false,
+      action: PullState.REFRESHING,
+      running: 0,
+      productData: [],
+    });
     resumeRestored(stuck, (i) => asked.push(i));
     expect(asked).toEqual([1]);
   });

@@ -46,9 +46,7 @@ export function initialPaging(): PagingState {
 }
 
 /** What a report leads to: nothing, or a state patch and possibly the page to ask for. */
-export type PagingDecision =
-  | { ignored: true }
-  | { ignored: false; patch: Partial<PagingState>; load: number | null };
+export type PagingDecision = { ignored: true } | { ignored: false; patch: Partial<PagingState>; load: number | null };
 
 const IGNORED: PagingDecision = { ignored: true };
 

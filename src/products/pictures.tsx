@@ -27,7 +27,9 @@ export function KindIcon({ kind, className }: { kind: string; className?: string
   return (
     <svg className={className} viewBox="0 0 48 48" aria-hidden="true">
       <rect x="2" y="2" width="44" height="44" rx="12" fill={colour} />
-      {kind === 'current' ? <path d="M14 30c4-10 16-10 20 0M24 14v8" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" /> : null}
+      {kind === 'current' ? (
+        <path d="M14 30c4-10 16-10 20 0M24 14v8" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" />
+      ) : null}
       {kind === 'regular' ? (
         <g stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round">
           <circle cx="24" cy="24" r="11" />

@@ -42,14 +42,29 @@ describe('ProductListItem', () => {
   });
 
   it.each<[string, Partial<ProductSummary>, Record<string, string | null>, boolean]>([
-    ['an unknown kind and rate kind', { pdType: 'FUND', rateType: 'X' }, { type: '', 'rate-value': '4.5%', name: '稳盈1号' }, false],
+    [
+      'an unknown kind and rate kind',
+      { pdType: 'FUND', rateType: 'X' },
+      { type: '', 'rate-value': '4.5%', name: '稳盈1号' },
+      false,
+    ],
     ['no rate kind, no bank', { rateType: undefined, sbkCode: undefined }, { bank: null, label: '未知' }, false],
     ['the unit under samountUnit', { samountType: undefined, samountUnit: 'WAN' }, { amount: '起购金额' }, false],
-    ['a term of 0 and an amount in yuan', { termDay: 0, samountType: 'YUAN' }, { term: '投资期限', amount: '10000元起购金额' }, false],
+    [
+      'a term of 0 and an amount in yuan',
+      { termDay: 0, samountType: 'YUAN' },
+      { term: '投资期限', amount: '10000元起购金额' },
+      false,
+    ],
     ['status OFF', { status: 'OFF' }, {}, true],
     ['another status', { status: 'SOLD' }, {}, true],
     ['no status', { status: undefined }, {}, true],
-    ['texts where numbers belong', { rateValue: { a: 1 }, samount: 'lots', termDay: [], name: 12 }, { 'rate-value': '%', name: '12' }, false],
+    [
+      'texts where numbers belong',
+      { rateValue: { a: 1 }, samount: 'lots', termDay: [], name: 12 },
+      { 'rate-value': '%', name: '12' },
+      false,
+    ],
   ])('draws a row with %s', (_name, patch, expected, stamped) => {
     const { container } = render(<ProductListItem data={{ ...base, ...patch }} />);
     for (const [suffix, value] of Object.entries(expected)) expect(text(container, suffix)).toBe(value);
@@ -71,7 +86,9 @@ describe('KtrvHistoryItem', () => {
   });
 
   it('shows an empty bank line, empty quotes and the stamp when those fields are missing', () => {
-    const { container } = render(<KtrvHistoryItem data={{ ...base, sbkCode: undefined, slogan: undefined, status: undefined }} />);
+    const { container } = render(
+      <KtrvHistoryItem data={{ ...base, sbkCode: undefined, slogan: undefined, status: undefined }} />,
+    );
     expect(container.querySelector('.ktrv-history-templete-bank')?.textContent).toBe('');
     expect(container.querySelector('.ktrv-history-templete-foot')?.textContent).toBe('“”');
     expect(container.querySelector('.ktrv-history-templete-stamp')).not.toBeNull();

@@ -22,7 +22,12 @@ function recordOf(initial: ListState) {
 const page = (n: number) => ({ succ: true, data: { list: Array.from({ length: n }, (_, i) => ({ id: i })) } });
 
 /** mounts a list on `record`; every request is kept in `sent` with its reply handler */
-function mount(record: ReturnType<typeof recordOf>, restored: boolean, sent: { index: number; onReply: (r: PageReply | null) => void }[], goesOut = true) {
+function mount(
+  record: ReturnType<typeof recordOf>,
+  restored: boolean,
+  sent: { index: number; onReply: (r: PageReply | null) => void }[],
+  goesOut = true,
+) {
   return renderHook(() =>
     usePagedList<ListState>({
       record,

@@ -5,9 +5,12 @@ describe('input rules', () => {
   it.each(['0', '0.00', '12', '12.', '12.5', '12.34', '1000000'])('amount %j is accepted', (t) => {
     expect(isAmount(t)).toBe(true);
   });
-  it.each(['', '01', '00', '12.345', '-1', '+1', ' 12', '12 ', '1 2', '.5', '1,000', '１２'])('amount %j is refused', (t) => {
-    expect(isAmount(t)).toBe(false);
-  });
+  it.each(['', '01', '00', '12.345', '-1', '+1', ' 12', '12 ', '1 2', '.5', '1,000', '１２'])(
+    'amount %j is refused',
+    (t) => {
+      expect(isAmount(t)).toBe(false);
+    },
+  );
 
   it.each(['3.85', '10', '1.', '0.5', '00.5', '1..5', '0.', '100'])('rate %j is accepted', (t) => {
     expect(isRate(t)).toBe(true);

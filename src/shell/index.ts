@@ -47,7 +47,15 @@ export { getRuntime } from './runtime/HybridRuntime';
 export type { HybridRuntime } from './runtime/HybridRuntime';
 
 // `RouteTarget`: the public form of a pushed location, though screens push paths
-export type { AppHistory, AppLocation, RouteTarget, ScreenProps, ScreenRoutes, TabContents, TabProps } from './router/types';
+export type {
+  AppHistory,
+  AppLocation,
+  RouteTarget,
+  ScreenProps,
+  ScreenRoutes,
+  TabContents,
+  TabProps,
+} from './router/types';
 export type { RouteAlias, RoutePath } from './router/routePaths';
 
 export { PageFrame } from './frame/PageFrame';

@@ -3,9 +3,7 @@
  * a missing text an empty text, and nothing here throws.
  */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export function asList<T = unknown>(value: unknown): T[] {

@@ -43,7 +43,11 @@ describe('address defaults follow the index address', () => {
   });
 
   it('another index address moves every default with it: its origin, or beside the index page', async () => {
-    expect(addresses(await settingsWith({ VITE_KTRV_INDEX_URL: 'https://user@app.example.cn:8443/bank/ktrv-app/index.html' }))).toEqual({
+    expect(
+      addresses(
+        await settingsWith({ VITE_KTRV_INDEX_URL: 'https://user@app.example.cn:8443/bank/ktrv-app/index.html' }),
+      ),
+    ).toEqual({
       indexUrl: 'https://user@app.example.cn:8443/bank/ktrv-app/index.html',
       logoUrl: 'https://user@app.example.cn:8443/bank/ktrv-app/logo180.png',
       mineShareLink: 'https://user@app.example.cn:8443/bank/ktrv-app/online.html',
@@ -56,7 +60,9 @@ describe('address defaults follow the index address', () => {
       onlineIndexUrl: 'https://user@app.example.cn:8443/bank/ktrv-app/index.html',
       ossPublicUrl: 'https://user@app.example.cn:8443/ktrv-oss/ktrv-pictures',
     });
-    expect((await settingsWith({ VITE_KTRV_INDEX_URL: 'http://[fd00::5]:1201/ktrv-app/index.html' })).devServerUrl).toBe('http://[fd00::5]:8080/index.html');
+    expect(
+      (await settingsWith({ VITE_KTRV_INDEX_URL: 'http://[fd00::5]:1201/ktrv-app/index.html' })).devServerUrl,
+    ).toBe('http://[fd00::5]:8080/index.html');
   });
 
   it('a setting given wins over the default it would take', async () => {

@@ -23,7 +23,10 @@ function originOf(address: string): string {
 
 /** The host name of an address, without user or port ("127.0.0.1", "[::1]"). */
 function hostNameOf(address: string): string {
-  return originOf(address).replace(/^[^:]*:\/\//, '').replace(/^.*@/, '').replace(/:\d*$/, '');
+  return originOf(address)
+    .replace(/^[^:]*:\/\//, '')
+    .replace(/^.*@/, '')
+    .replace(/:\d*$/, '');
 }
 
 // Read directly, not through `setting`, so that a build with the variable set carries no

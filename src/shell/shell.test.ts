@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { copyHashQuery, isStartParameter, MAX_START_VALUE_LENGTH, START_PARAMETER_KEYS, storeStartParameter } from './hashQuery';
+import {
+  copyHashQuery,
+  isStartParameter,
+  MAX_START_VALUE_LENGTH,
+  START_PARAMETER_KEYS,
+  storeStartParameter,
+} from './hashQuery';
 import { deriveBaseUrl } from './protocol/appConfig';
 import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
 import { isLoginPresent } from './state/login';

@@ -9,7 +9,11 @@ const login = { signkey: 'sk-new', uuid: 'uuid-new', userName: '13900000000', us
 function fillAfter(room: number) {
   let writes = 0;
   const real = Storage.prototype.setItem;
-  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+    this: Storage,
+    key: string,
+    value: string,
+  ) {
     writes += 1;
     if (writes > room) throw new DOMException('quota', 'QuotaExceededError');
     real.call(this, key, value);
@@ -30,13 +34,16 @@ describe('storage writes', () => {
     expect(storage.get('b')).toBeNull();
   });
 
-  it.each([0, 1, 2, 3])('a login whose write fails after %i keys is not kept, and no earlier login stays beside it', (room) => {
-    for (const key of LOGIN_KEYS) localStorage.setItem(key, `old-${key}`);
-    fillAfter(room);
-    expect(storeLoginCredentials(login)).toBe(false);
-    for (const key of LOGIN_KEYS) expect(storage.get(key)).toBeNull();
-    expect(isLoginPresent()).toBe(false);
-  });
+  it.each([0, 1, 2, 3])(
+    'a login whose write fails after %i keys is not kept, and no earlier login stays beside it',
+    (room) => {
+      for (const key of LOGIN_KEYS) localStorage.setItem(key, `old-${key}`);
+      fillAfter(room);
+      expect(storeLoginCredentials(login)).toBe(false);
+      for (const key of LOGIN_KEYS) expect(storage.get(key)).toBeNull();
+      expect(isLoginPresent()).toBe(false);
+    },
+  );
 
   it('a login that fits is kept whole', () => {
     expect(storeLoginCredentials(login)).toBe(true);

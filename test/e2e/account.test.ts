@@ -14,7 +14,10 @@ const server = serverForFile(startServer);
 /** whether an avatar's src shows the picture "headPortrait-<n>.png" (inlined or by address) */
 function isPortrait(src: string | null, n: number): boolean {
   const file = path.join(import.meta.dirname, `../../src/account/pictures/headPortrait-${n}.png`);
-  return src === `data:image/png;base64,${fs.readFileSync(file).toString('base64')}` || new RegExp(`headPortrait-${n}[.-]`).test(src ?? '');
+  return (
+    src === `data:image/png;base64,${fs.readFileSync(file).toString('base64')}` ||
+    new RegExp(`headPortrait-${n}[.-]`).test(src ?? '')
+  );
 }
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -27,8 +30,17 @@ const messageShown = (page: Page) =>
 const fill = (page: Page, id: string, text: string) => page.locator(`#${id}`).fill(text);
 const smsCode = async (phone: string) => ((await server.hook(`/__test/sms?phone=${phone}`)) as { code: string }).code;
 
-async function withApp(options: OpenOptions & { clock?: boolean }, run: (app: AppHandle) => Promise<void>): Promise<void> {
-  const app = await openApp({ server, runtime: true, storage: { version: '300', first: '1' }, ...options, noGoto: true });
+async function withApp(
+  options: OpenOptions & { clock?: boolean },
+  run: (app: AppHandle) => Promise<void>,
+): Promise<void> {
+  const app = await openApp({
+    server,
+    runtime: true,
+    storage: { version: '300', first: '1' },
+    ...options,
+    noGoto: true,
+  });
   try {
     if (options.clock) await app.page.clock.install();
     await app.goto(options.hash ?? '#/login');
@@ -49,7 +61,11 @@ async function captureFields(app: AppHandle, path: string): Promise<Record<strin
   const seen: Record<string, unknown>[] = [];
   await app.page.route(`**/ktrv-app${path}`, async (route) => {
     const body = route.request().postData() ?? '';
-    const data = body.split('&').find((pair) => pair.startsWith('data='))?.slice(5) ?? '';
+    const data =
+      body
+        .split('&')
+        .find((pair) => pair.startsWith('data='))
+        ?.slice(5) ?? '';
     const rule = (await app.page.evaluate(() => localStorage.getItem('rule'))) ?? '';
     seen.push(JSON.parse(HESDncode(rule, data)));
     await route.fallback();
@@ -117,11 +133,16 @@ describe('a new user', () => {
       assert.equal(at(registerFields, 0).phone, phone);
       assert.equal(server.app.decrypt(String(at(registerFields, 0).password)), md5('firstPass1'));
       assert.equal(server.app.store.users.get(phone)?.passwordMd5, md5('firstPass1'));
-      assert.deepEqual(await app.simCalls('trackEvent'), [['zc0002', null], ['zc0001', null]]);
+      assert.deepEqual(await app.simCalls('trackEvent'), [
+        ['zc0002', null],
+        ['zc0001', null],
+      ]);
 
       // a wrong password: the server's text in the message line, nothing stored
       await passwordLogin(page, phone, 'wrongPass1');
-      await page.waitForFunction(() => document.querySelector('.login-toast-msg-div-light')?.textContent === '账号或密码错误');
+      await page.waitForFunction(
+        () => document.querySelector('.login-toast-msg-div-light')?.textContent === '账号或密码错误',
+      );
       assert.equal(await stored(page, 'signkey'), null);
 
       // by password: typed text inside the payload
@@ -159,7 +180,9 @@ describe('a new user', () => {
 
       // the old password is refused, the new one works; this time by SMS code
       await passwordLogin(page, phone, 'firstPass1');
-      await page.waitForFunction(() => document.querySelector('.login-toast-msg-div-light')?.textContent === '账号或密码错误');
+      await page.waitForFunction(
+        () => document.querySelector('.login-toast-msg-div-light')?.textContent === '账号或密码错误',
+      );
       await page.getByText('短信登录').click();
       await fill(page, 'phone', phone);
       await page.locator('.login-code-btn').click();
@@ -208,7 +231,7 @@ describe('a new user', () => {
 });
 
 describe('password retrieval', () => {
-  it('sets a new password with an SMS code; a wrong code shows the server\'s text', async () => {
+  it("sets a new password with an SMS code; a wrong code shows the server's text", async () => {
     const phone = '13712340020';
     await server.hook(`/__test/user?phone=${phone}&password=oldPass11`);
     await withApp({}, async (app) => {
@@ -219,7 +242,9 @@ describe('password retrieval', () => {
       await fill(page, 'phone', `${phone.slice(0, 3)} ${phone.slice(3)}`);
       // the code request sends the phone as typed, so a number typed with spaces is refused
       await page.locator('.retrievePassword-code-btn').click();
-      await page.waitForFunction(() => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '请输入正确的手机号');
+      await page.waitForFunction(
+        () => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '请输入正确的手机号',
+      );
       await fill(page, 'phone', phone);
       await page.locator('.retrievePassword-code-btn').click();
       await page.getByText(/剩余 \d+ s/).waitFor();
@@ -228,7 +253,9 @@ describe('password retrieval', () => {
       await fill(page, 'password', 'newPass 22');
       await fill(page, 'password1', 'newPass22');
       await page.locator('.account-submit').click();
-      await page.waitForFunction(() => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '验证码错误');
+      await page.waitForFunction(
+        () => document.querySelector('.retrievePassword-toast-msg-div-light')?.textContent === '验证码错误',
+      );
       await fill(page, 'code', await smsCode(phone));
       await page.locator('.account-submit').click();
       await page.getByText('密码设置成功').waitFor();
@@ -309,7 +336,9 @@ describe('login screen', () => {
 
       // a failed check: a message, no event, no request
       await page.locator('.login-panel-account .final-button-button').click();
-      await page.waitForFunction(() => document.querySelector('.login-toast-msg-div-light')?.textContent === '*请输入手机号!');
+      await page.waitForFunction(
+        () => document.querySelector('.login-toast-msg-div-light')?.textContent === '*请输入手机号!',
+      );
       assert.deepEqual(await loginEvents(), []);
 
       await passwordLogin(page, '13712340005', 'abcdefgh');
@@ -432,11 +461,22 @@ describe('form checks, in their order', () => {
 
   it('password reset (logged in; white space removed first)', async () => {
     await server.hook('/__test/user?phone=13712340003&password=abcdefgh');
-    const login = (await server.hook('/__test/login?phone=13712340003')) as { uuid: string; signKey: string; userCode: string };
+    const login = (await server.hook('/__test/login?phone=13712340003')) as {
+      uuid: string;
+      signKey: string;
+      userCode: string;
+    };
     await withApp(
       {
         hash: '#/mine/resetPassword',
-        storage: { version: '300', first: '1', signkey: login.signKey, uuid: login.uuid, userName: '13712340003', userCode: login.userCode },
+        storage: {
+          version: '300',
+          first: '1',
+          signkey: login.signKey,
+          uuid: login.uuid,
+          userName: '13712340003',
+          userCode: login.userCode,
+        },
       },
       async (app) => {
         const page = app.page;
@@ -458,7 +498,9 @@ describe('form checks, in their order', () => {
         await fill(page, 'newPassword', '12345678');
         await fill(page, 'newPassword1', '12345678');
         await page.getByText('完成').click();
-        await page.waitForFunction(() => document.querySelector('.resetPassword-toast-msg-div-light')?.textContent === '原密码错误');
+        await page.waitForFunction(
+          () => document.querySelector('.resetPassword-toast-msg-div-light')?.textContent === '原密码错误',
+        );
         assert.equal(await stored(page, 'uuid'), login.uuid);
 
         // a reset that succeeds ends the login at once: leaving with the alert open keeps nothing
@@ -628,7 +670,14 @@ describe('mine screen', () => {
     await withApp(
       {
         hash: '#/',
-        storage: { version: '300', first: '1', signkey: login.signKey, uuid: login.uuid, userName: '13712340016', userCode: 'U16' },
+        storage: {
+          version: '300',
+          first: '1',
+          signkey: login.signKey,
+          uuid: login.uuid,
+          userName: '13712340016',
+          userCode: 'U16',
+        },
       },
       async (app) => {
         const page = app.page;
@@ -647,7 +696,10 @@ describe('mine screen', () => {
         await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
         await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
         await page.getByText('137****0016').waitFor();
-        assert.deepEqual((await app.sentSince(mark)).filter((p) => p === countsPath), []);
+        assert.deepEqual(
+          (await app.sentSince(mark)).filter((p) => p === countsPath),
+          [],
+        );
         assert.equal(asked, 1);
         void made;
       },
@@ -673,7 +725,9 @@ describe('mine screen', () => {
       await page.getByText('分享给好友').click();
       await page.getByText('微信朋友圈').click();
       await page.getByText('微信朋友圈').waitFor({ state: 'hidden' });
-      await page.waitForFunction(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').length > 0);
+      await page.waitForFunction(
+        () => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').length > 0,
+      );
       const sent = await app.simCalls('shareSend');
       assert.equal(sent.length, 1);
       const [service, shared] = sent[0] as [string, Record<string, unknown>];
@@ -687,13 +741,19 @@ describe('mine screen', () => {
       const logo = await fetch(at(shared.pictures as string[], 0).replace(BUILT_ORIGIN, app.server.origin));
       assert.equal(logo.status, 200);
       assert.equal(logo.headers.get('content-type'), 'image/png');
-      assert.deepEqual([...new Uint8Array(await logo.arrayBuffer()).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      assert.deepEqual(
+        [...new Uint8Array(await logo.arrayBuffer()).subarray(0, 8)],
+        [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      );
       assert.deepEqual(shared.extra, { scene: 'WXSceneTimeline' });
       assert.deepEqual(await app.simCalls('toast'), [['已分享']]);
       // QQ: no scene
       await page.getByText('分享给好友').click();
       await page.getByText('QQ好友').click();
-      await page.waitForFunction(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('shareSend').length > 1);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('shareSend').length > 1,
+      );
       const qq = (await app.simCalls('shareSend'))[1] as [string, Record<string, unknown>];
       assert.equal(qq[0], 'qq');
       assert.equal(qq[1].extra, undefined);

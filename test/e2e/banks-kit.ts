@@ -40,7 +40,10 @@ export function bankServerForFile(): { readonly server: BankServer } {
 /** Waits until the simulated runtime has shown `text` as a toast. */
 export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').some((c) => c[0] === wanted),
+    (wanted) =>
+      (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim
+        .callsOf('toast')
+        .some((c) => c[0] === wanted),
     text,
   );
 }
@@ -55,9 +58,12 @@ export const FULL_MODE = { version: '300', first: '1' };
 
 /** Pulls the top of a pull list down by `distance` px with a finger and lets go. */
 export async function pullDown(page: Page, list: string, distance = 140): Promise<void> {
-  await page.locator(list).first().evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await page
+    .locator(list)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
   const box = await page.locator(list).first().boundingBox();
   if (!box) throw new Error(`${list} is not shown`);
   const x = box.x + box.width / 2;
@@ -79,10 +85,13 @@ export async function pullDown(page: Page, list: string, distance = 140): Promis
 
 /** Scrolls a pull list to its end, which asks for the next page. */
 export async function scrollToEnd(page: Page, list: string): Promise<void> {
-  await page.locator(list).first().evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .locator(list)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
 }
 
 /** The pull list's state as it draws it. */

@@ -1,6 +1,12 @@
 import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { Arrivals, handledReplies as handledOf, openApp, untilAnswered, waitForHandled as waitForHandledOf } from './harness';
+import {
+  Arrivals,
+  handledReplies as handledOf,
+  openApp,
+  untilAnswered,
+  waitForHandled as waitForHandledOf,
+} from './harness';
 import type { AppHandle } from './harness';
 import type { Page } from 'playwright-core';
 import { bankServerForFile, FULL_MODE, scrollToEnd, waitForAction, waitForCalls, waitForToast } from './banks-kit';
@@ -26,9 +32,13 @@ async function openBanks(): Promise<AppHandle> {
 }
 
 const sectionTitles = (app: AppHandle) =>
-  app.page.locator('.bankList .adm-index-bar-anchor').evaluateAll((els) =>
-    els.filter((el) => (el as HTMLElement).dataset.index !== '字母导航条的值[现为空]').map((el) => (el as HTMLElement).dataset.index),
-  );
+  app.page
+    .locator('.bankList .adm-index-bar-anchor')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => (el as HTMLElement).dataset.index !== '字母导航条的值[现为空]')
+        .map((el) => (el as HTMLElement).dataset.index),
+    );
 
 describe('bank list', () => {
   it('shows the sections in reply order, jumps by letter and opens a bank', async () => {
@@ -51,10 +61,15 @@ describe('bank list', () => {
       assert.deepEqual(file.server.calls(ALL).slice(start), [{}]);
       assert.deepEqual(await sectionTitles(app), ['Z', 'A', 'M']);
       // the letter bar: an unlabelled top entry, then the letters
-      const bar = await page.locator('.adm-index-bar-sidebar-row').evaluateAll((els) =>
-        els.map((el) => [(el as HTMLElement).dataset.index, el.textContent]),
-      );
-      assert.deepEqual(bar, [[TOP, ''], ['Z', 'Z'], ['A', 'A'], ['M', 'M']]);
+      const bar = await page
+        .locator('.adm-index-bar-sidebar-row')
+        .evaluateAll((els) => els.map((el) => [(el as HTMLElement).dataset.index, el.textContent]));
+      assert.deepEqual(bar, [
+        [TOP, ''],
+        ['Z', 'Z'],
+        ['A', 'A'],
+        ['M', 'M'],
+      ]);
 
       // a new mount asks again: the seed's banks, and the bar jumps to a letter
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
@@ -76,7 +91,9 @@ describe('bank list', () => {
         const bar = document.querySelector('.tab-container-bar') as HTMLElement;
         const top = bar.getBoundingClientRect().top;
         const body = document.querySelector('.bankList .adm-index-bar-body') as HTMLElement;
-        const title = document.querySelector('.adm-index-bar-anchor[data-index="H"] .adm-index-bar-anchor-title') as HTMLElement;
+        const title = document.querySelector(
+          '.adm-index-bar-anchor[data-index="H"] .adm-index-bar-anchor-title',
+        ) as HTMLElement;
         const was = body.scrollTop;
         body.scrollTop += title.getBoundingClientRect().top - (top + 2);
         const covered = [2, 8, 14].map((dy) => bar.contains(document.elementFromPoint(40, top + dy)));
@@ -102,7 +119,9 @@ describe('bank list', () => {
     try {
       assert.equal(await bar.isVisible(), true);
       await input.focus();
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('.tab-container-bar')!).display === 'none');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('.tab-container-bar')!).display === 'none',
+      );
       await input.blur();
       await bar.waitFor({ state: 'visible' });
 
@@ -118,7 +137,9 @@ describe('bank list', () => {
       await input.fill('直销');
       await page.waitForFunction(() => document.querySelectorAll('.bankList-row').length > 0);
       await untilAnswered(page);
-      await page.waitForFunction(() => [...document.querySelectorAll('.bankList-row-name')].every((n) => (n.textContent ?? '').includes('直销')));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.bankList-row-name')].every((n) => (n.textContent ?? '').includes('直销')),
+      );
       // every row's name (rows far below the screen are not laid out, so their text is read as such)
       const found = await page.locator('.bankList-row-name').allTextContents();
       assert.ok(found.length > 0 && found.every((n) => n.includes('直销')), found.join());
@@ -165,7 +186,11 @@ describe('bank list', () => {
       await drawNow(page);
       assert.equal(await page.locator('.bankList-empty').count(), 1);
       // a section whose value is no list, beside a good one
-      file.server.answerNext(VAGUE, { succ: true, mesg: '', data: { bankList: { A: 'x', B: [{ id: 'B02', name: '北岸直销银行' }, 7] }, arraySize: 1 } });
+      file.server.answerNext(VAGUE, {
+        succ: true,
+        mesg: '',
+        data: { bankList: { A: 'x', B: [{ id: 'B02', name: '北岸直销银行' }, 7] }, arraySize: 1 },
+      });
       await input.fill('北');
       await page.locator('.bankList-row', { hasText: '北岸直销银行' }).waitFor();
       assert.equal(await page.locator('.bankList-row').count(), 1);
@@ -176,7 +201,10 @@ describe('bank list', () => {
 });
 
 describe('bank list end', () => {
-  for (const size of [{ width: 375, height: 667 }, { width: 320, height: 568 }]) {
+  for (const size of [
+    { width: 375, height: 667 },
+    { width: 320, height: 568 },
+  ]) {
     it(`its last row scrolls fully above the tab bar (${size.width} x ${size.height})`, async () => {
       const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
       const { page } = app;
@@ -196,7 +224,13 @@ describe('bank list end', () => {
             const last = lastRow.getBoundingClientRect();
             const bar = document.querySelector('.tab-container-bar')!.getBoundingClientRect();
             const box = body.getBoundingClientRect();
-            return { lastTop: last.top, lastBottom: last.bottom, barTop: bar.top, boxTop: box.top, scrolled: body.scrollTop > 0 };
+            return {
+              lastTop: last.top,
+              lastBottom: last.bottom,
+              barTop: bar.top,
+              boxTop: box.top,
+              scrolled: body.scrollTop > 0,
+            };
           }, pageScrolled);
         for (const pageScrolled of [false, true]) {
           const m = await atEnd(pageScrolled);
@@ -213,7 +247,6 @@ describe('bank list end', () => {
       }
     });
   }
-
 });
 
 /** Opens the full mode with the page clock installed and paused: the list's render delay runs only on `runFor`. */
@@ -258,17 +291,23 @@ async function drawNow(page: Page): Promise<void> {
   await tasks();
 }
 
-const rowNames = (page: Page) =>
-  page.locator('.bankList-row-name').allTextContents();
+const rowNames = (page: Page) => page.locator('.bankList-row-name').allTextContents();
 
 /** Holds every request of `path` until the test lets it through, in any order. */
-async function holdRequests(page: Page, path: string): Promise<{ held(): number; release(i: number): void; until(count: number, what: string): Promise<void> }> {
+async function holdRequests(
+  page: Page,
+  path: string,
+): Promise<{ held(): number; release(i: number): void; until(count: number, what: string): Promise<void> }> {
   const gates = new Arrivals<() => void>();
   await page.route(`**/ktrv-app${path}`, async (route) => {
     await new Promise<void>((resolve) => gates.push(resolve));
     await route.fallback();
   });
-  return { held: () => gates.length, release: (i) => at(gates.items, i, 'held request')(), until: (count, what) => gates.until(count, what) };
+  return {
+    held: () => gates.length,
+    release: (i) => at(gates.items, i, 'held request')(),
+    until: (count, what) => gates.until(count, what),
+  };
 }
 
 describe('bank list replies', () => {
@@ -310,7 +349,10 @@ describe('bank list replies', () => {
         assert.deepEqual(await rowNames(page), ['百川e银行', '平川e银行']);
         assert.equal(await page.locator('.bankList-row', { hasText: '临川直销银行' }).count(), 0);
         const sent = file.server.calls(VAGUE).slice(calls);
-        assert.deepEqual(sent, first === 1 ? [{ bankName: '川e' }, { bankName: '川' }] : [{ bankName: '川' }, { bankName: '川e' }]);
+        assert.deepEqual(
+          sent,
+          first === 1 ? [{ bankName: '川e' }, { bankName: '川' }] : [{ bankName: '川' }, { bankName: '川e' }],
+        );
         assert.equal(await input.inputValue(), '川e');
       } finally {
         await app.close();
@@ -416,7 +458,12 @@ describe('bank detail', () => {
       assert.deepEqual(file.server.calls(INFO).slice(infoCalls), [{ id: 'B01' }]);
       assert.deepEqual(
         file.server.calls(PAGE).slice(pageCalls),
-        ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({ id: 'B01', productType, productStatus: 'ON', index: 1 })),
+        ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
+          id: 'B01',
+          productType,
+          productStatus: 'ON',
+          index: 1,
+        })),
       );
       assert.equal(await page.locator('.bankListInfo-card-rate').innerText(), '4.74%');
       // counts come from the bank reply, not from the pages (which hold 10, 9 and 10 rows)
@@ -428,22 +475,38 @@ describe('bank detail', () => {
       await first.waitFor();
       assert.deepEqual(await first.locator('.final-product-item-tag').allInnerTexts(), ['保本', '高收益']);
       assert.equal(await page.locator('.final-product-item').nth(1).locator('.final-product-item-tag').count(), 0);
-      assert.equal(await first.locator('.final-product-item-middle').innerText(), '2.5%\n未知\n0.05万元\n起购金额\n0.5年\n投资期限');
+      assert.equal(
+        await first.locator('.final-product-item-middle').innerText(),
+        '2.5%\n未知\n0.05万元\n起购金额\n0.5年\n投资期限',
+      );
       await app.screenshot('bank-detail');
 
       // paging "活期" to page 2, then "定期" asks its own page 2 (its short first page does not stop it)
       await waitForAction(page, '.bankListInfo-list-CURRENT', 'reset');
       await scrollToEnd(page, '.bankListInfo-list-CURRENT');
       await waitForCalls(file.server, PAGE, pageCalls + 4);
-      assert.deepEqual(file.server.calls(PAGE).at(-1), { id: 'B01', productType: 'CURRENT', productStatus: 'ON', index: 2 });
+      assert.deepEqual(file.server.calls(PAGE).at(-1), {
+        id: 'B01',
+        productType: 'CURRENT',
+        productStatus: 'ON',
+        index: 2,
+      });
       await page.locator('.bankListInfo .adm-tabs-tab', { hasText: '定期' }).click();
       const regular = '.bankListInfo-list-REGULAR';
-      await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, regular);
+      await page.waitForFunction(
+        (sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null,
+        regular,
+      );
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(regular).getAttribute('data-has-more'), 'false');
       await scrollToEnd(page, regular);
       await waitForCalls(file.server, PAGE, pageCalls + 5);
-      assert.deepEqual(file.server.calls(PAGE).at(-1), { id: 'B01', productType: 'REGULAR', productStatus: 'ON', index: 2 });
+      assert.deepEqual(file.server.calls(PAGE).at(-1), {
+        id: 'B01',
+        productType: 'REGULAR',
+        productStatus: 'ON',
+        index: 2,
+      });
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(`${regular} .final-product-item`).count(), 19);
       assert.equal(await page.locator('.bankListInfo-list-CURRENT .final-product-item').count(), 20);
@@ -462,13 +525,22 @@ describe('bank detail', () => {
       await waitForCalls(file.server, INFO, infoCalls + 2);
       assert.deepEqual(file.server.calls(INFO).at(-1), { id: 'B01' });
       await waitForCalls(file.server, PAGE, pageCalls + 8);
-      assert.deepEqual(file.server.calls(PAGE).slice(-3).map((f) => [f.productType, f.index]), [
-        ['CURRENT', 1],
-        ['REGULAR', 1],
-        ['DEPOSIT', 1],
-      ]);
+      assert.deepEqual(
+        file.server
+          .calls(PAGE)
+          .slice(-3)
+          .map((f) => [f.productType, f.index]),
+        [
+          ['CURRENT', 1],
+          ['REGULAR', 1],
+          ['DEPOSIT', 1],
+        ],
+      );
       assert.equal(await page.locator('.bankListInfo .page-frame-title').innerText(), '安和直销银行');
-      assert.match((await page.locator('.bankListInfo .adm-tabs-tab').first().getAttribute('class')) ?? '', /adm-tabs-tab-active/);
+      assert.match(
+        (await page.locator('.bankListInfo .adm-tabs-tab').first().getAttribute('class')) ?? '',
+        /adm-tabs-tab-active/,
+      );
     } finally {
       await app.close();
     }

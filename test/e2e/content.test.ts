@@ -14,7 +14,8 @@ import { at, present } from '../present';
 const server = serverForFile(startServer);
 const articleOf = (id: string) => present(NoticeTable[id], `article ${id}`);
 
-const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) =>
+  withOpenApp({ server, ...options }, run);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
@@ -26,8 +27,14 @@ describe('news list', () => {
     withApp({ hash: '#/notice' }, async (app) => {
       const page = app.page;
       await page.locator('.notice-item').first().waitFor();
-      assert.deepEqual(await page.locator('.notice-head').allTextContents(), NOTICE_TILES.map((t) => t.heading));
-      assert.deepEqual(await page.locator('.notice-content').allTextContents(), NOTICE_TILES.map((t) => t.date));
+      assert.deepEqual(
+        await page.locator('.notice-head').allTextContents(),
+        NOTICE_TILES.map((t) => t.heading),
+      );
+      assert.deepEqual(
+        await page.locator('.notice-content').allTextContents(),
+        NOTICE_TILES.map((t) => t.date),
+      );
       await app.screenshot('content-notice-list');
       // 1.08rem from the top of the frame's body to the first tile, 0.2rem between tiles
       const gaps = await page.evaluate(() => {
@@ -90,7 +97,10 @@ describe('news list headings at 375 px', () => {
         }),
       );
       assert.equal(headings.length, NOTICE_TILES.length);
-      assert.deepEqual(headings.map((h) => h.text), NOTICE_TILES.map((t) => t.heading));
+      assert.deepEqual(
+        headings.map((h) => h.text),
+        NOTICE_TILES.map((t) => t.heading),
+      );
       assert.ok(headings.filter((h) => h.perLine.length > 1).length >= 10, 'most headings wrap at this width');
       const alone = headings.filter((h) => h.perLine.at(-1)! < 2);
       assert.deepEqual(alone, [], 'headings ending in a one-character line');
@@ -126,9 +136,9 @@ describe('news detail', () => {
       assert.match(at(shown, 38), /^三类账户：/);
       assert.ok(!at(shown, 38).includes('了解了这些'), 'the glossary entry holds no closing words');
       assert.match(at(shown, 39), /^了解了这些名词/);
-      const rects = await page.locator('.noticeInfo-content').evaluateAll((nodes) =>
-        nodes.slice(38, 40).map((n) => n.getBoundingClientRect()),
-      );
+      const rects = await page
+        .locator('.noticeInfo-content')
+        .evaluateAll((nodes) => nodes.slice(38, 40).map((n) => n.getBoundingClientRect()));
       const [entry, closing] = [at(rects, 0), at(rects, 1)];
       assert.ok(closing.top >= entry.bottom, 'the closing sentence stands below the entry');
     }));
@@ -231,14 +241,24 @@ describe('bank reviews', () => {
         await page.locator('.noticeInfo-head').waitFor();
         assert.equal(await heading(page), review.heading);
         assert.equal(await page.locator('.page-frame-title').textContent(), '资讯详情');
-        const kinds = await page.locator('.noticeInfo > *:not(.noticeInfo-head)').evaluateAll((nodes) =>
-          nodes.map((n) => (n.tagName === 'IMG' ? `pic${(n as HTMLElement).style.height}` : n.textContent === '' ? 'empty' : 'p')),
+        const kinds = await page
+          .locator('.noticeInfo > *:not(.noticeInfo-head)')
+          .evaluateAll((nodes) =>
+            nodes.map((n) =>
+              n.tagName === 'IMG' ? `pic${(n as HTMLElement).style.height}` : n.textContent === '' ? 'empty' : 'p',
+            ),
+          );
+        const expected = review.elements.map((e) =>
+          e.kind === 'picture' ? `pic${e.height}rem` : e.kind === 'empty' ? 'empty' : 'p',
         );
-        const expected = review.elements.map((e) => (e.kind === 'picture' ? `pic${e.height}rem` : e.kind === 'empty' ? 'empty' : 'p'));
         assert.deepEqual(kinds, expected);
         // every picture loads
         const broken = await page.locator('.noticeInfo-picture').evaluateAll(async (imgs) => {
-          await Promise.all((imgs as HTMLImageElement[]).map((i) => (i.complete ? null : new Promise((r) => (i.onload = i.onerror = r)))));
+          await Promise.all(
+            (imgs as HTMLImageElement[]).map((i) =>
+              i.complete ? null : new Promise((r) => (i.onload = i.onerror = r)),
+            ),
+          );
           return (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.src);
         });
         assert.deepEqual(broken, []);
@@ -251,7 +271,9 @@ describe('bank reviews', () => {
       const captions = app.page.locator('.noticeInfo-caption');
       await captions.first().waitFor();
       assert.equal(await captions.count(), 2);
-      const styles = await captions.evaluateAll((nodes) => nodes.map((n) => [getComputedStyle(n).textAlign, getComputedStyle(n).textIndent]));
+      const styles = await captions.evaluateAll((nodes) =>
+        nodes.map((n) => [getComputedStyle(n).textAlign, getComputedStyle(n).textIndent]),
+      );
       assert.deepEqual(styles, [
         ['center', '0px'],
         ['center', '0px'],
@@ -287,7 +309,7 @@ describe('information pages', () => {
       }));
   }
 
-  it('the contact page\'s QR code, as it shows on the screen, reads as the address the settings name', () =>
+  it("the contact page's QR code, as it shows on the screen, reads as the address the settings name", () =>
     withApp({ hash: '#/mine/contactUs' }, async (app) => {
       const page = app.page;
       const qr = page.locator('svg.contactUs-qr');
@@ -295,7 +317,9 @@ describe('information pages', () => {
       const box = (await qr.boundingBox())!;
       assert.ok(box.width >= 150 && Math.abs(box.width - box.height) < 1, `a square of ${box.width} px`);
       // what a phone's camera takes in: the code with some of the white page around it
-      const shot = await page.screenshot({ clip: { x: box.x - 20, y: box.y - 20, width: box.width + 40, height: box.height + 40 } });
+      const shot = await page.screenshot({
+        clip: { x: box.x - 20, y: box.y - 20, width: box.width + 40, height: box.height + 40 },
+      });
       await page.addScriptTag({ content: pageScript('test/e2e/fixtures/qrDecode.ts') });
       const text = await page.evaluate((png) => window.decodeQr!(png), shot.toString('base64'));
       // the test build's default: the online launcher beside the index page
@@ -349,7 +373,13 @@ describe('scanner', () => {
     }));
 
   // texts that hold "http" but fail the address check are shown like any other text
-  for (const text of ['HTTPS://EXAMPLE.COM', '6901234567890', '', 'javascript:alert("http")', 'see https://example.com/a']) {
+  for (const text of [
+    'HTTPS://EXAMPLE.COM',
+    '6901234567890',
+    '',
+    'javascript:alert("http")',
+    'see https://example.com/a',
+  ]) {
     it(`the text ${JSON.stringify(text)} replaces the scanner with "/resultView"; back returns past the scanner`, () =>
       withApp({ hash: '#/notice', runtime: true }, async (app) => {
         const page = app.page;
@@ -365,7 +395,7 @@ describe('scanner', () => {
       }));
   }
 
-  it('the back key while scanning closes the scanner and goes back; later presses are the host page\'s', () =>
+  it("the back key while scanning closes the scanner and goes back; later presses are the host page's", () =>
     withApp({ hash: '#/notice', runtime: true }, async (app) => {
       const page = app.page;
       await openScanner(app);
@@ -455,9 +485,15 @@ describe('home page', () => {
       assert.deepEqual(look.picture, [75, 75]);
       // four cells to a row, the fifth alone under the first
       const [first, ...others] = [at(look.cells, 0, 'cell'), ...look.cells.slice(1)];
-      assert.deepEqual(others.slice(0, 3).map((c) => c.top), [first.top, first.top, first.top]);
+      assert.deepEqual(
+        others.slice(0, 3).map((c) => c.top),
+        [first.top, first.top, first.top],
+      );
       assert.ok(others.slice(0, 3).every((c, i) => c.left > (i === 0 ? first.left : at(others, i - 1).left)));
-      assert.ok(at(others, 3).top > first.top && at(others, 3).left === first.left, 'the fifth cell starts the second row');
+      assert.ok(
+        at(others, 3).top > first.top && at(others, 3).left === first.left,
+        'the fifth cell starts the second row',
+      );
       assert.ok(Math.abs(first.width - 375 / 4) <= 1, `cells ${first.width} px wide`);
       await app.screenshot('content-home');
     }));
@@ -473,9 +509,15 @@ describe('home page', () => {
       assert.equal(windows.length, 2);
       type Opened = [string, string, { title: string }];
       const [bill, flow] = [at(windows, 0) as Opened, at(windows, 1) as Opened];
-      assert.match(bill[0], /^http:\/\/[^/]+\/recharge-web\/home\?busType=BILL&platform=APP&merchant=[^&]+&phone=\d{11}$/);
+      assert.match(
+        bill[0],
+        /^http:\/\/[^/]+\/recharge-web\/home\?busType=BILL&platform=APP&merchant=[^&]+&phone=\d{11}$/,
+      );
       assert.equal(bill[2].title, '话费充值');
-      assert.match(flow[0], /^http:\/\/[^/]+\/recharge-web\/home\?busType=FLOW&platform=APP&merchant=[^&]+&phone=\d{11}$/);
+      assert.match(
+        flow[0],
+        /^http:\/\/[^/]+\/recharge-web\/home\?busType=FLOW&platform=APP&merchant=[^&]+&phone=\d{11}$/,
+      );
       assert.equal(flow[2].title, '流量充值');
       await cell(page, '信用卡还款').click();
       await page.waitForURL(/#\/login$/);
@@ -491,8 +533,15 @@ describe('home page', () => {
         await page.locator('.notice-item').first().waitFor();
         await mountHome(app);
         await cell(page, '信用卡还款').click();
-        const [address, , options] = at(await app.simCalls('openWindow'), 0, 'window') as [string, string, { title: string }];
-        assert.match(address, /^http:\/\/[^/]+\/creditapp\/view\/index\?platform=WEIXIN&agentNo=[A-Z]+&data=[0-9a-f]{80}$/);
+        const [address, , options] = at(await app.simCalls('openWindow'), 0, 'window') as [
+          string,
+          string,
+          { title: string },
+        ];
+        assert.match(
+          address,
+          /^http:\/\/[^/]+\/creditapp\/view\/index\?platform=WEIXIN&agentNo=[A-Z]+&data=[0-9a-f]{80}$/,
+        );
         assert.equal(options.title, '');
       },
     ));
@@ -524,7 +573,9 @@ describe('route table', () => {
         await page.goto(`${app.indexUrl}#${path}`);
         await page.waitForLoadState('load');
         const filled = await page
-          .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, { timeout: 3000 })
+          .waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, undefined, {
+            timeout: 3000,
+          })
           .then(() => true)
           .catch(() => false);
         if (!filled) empty.push(path);
@@ -532,4 +583,3 @@ describe('route table', () => {
       assert.deepEqual(empty, []);
     }));
 });
-

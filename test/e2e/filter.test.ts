@@ -36,7 +36,12 @@ describe('filter screen', () => {
     const { page } = app;
     try {
       const start = file.server.calls(PATH).length;
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: '',
+        proDetailVal: '',
+        staAmountVal: '',
+        index: 1,
+      });
       assert.equal(await page.locator('.screen-summary').innerText(), '当前为全部产品列表');
       // no off-sale stamp in this list, though the seed has products off sale
       assert.equal(await page.locator('.screen .ktrv-list-item-temp-stamp').count(), 0);
@@ -64,13 +69,23 @@ describe('filter screen', () => {
       await waitForAction(page, LIST, 'reset');
       await scrollToEnd(page, LIST);
       await waitForCalls(file.server, PATH, start + 1);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 2 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: '',
+        proDetailVal: 'THREE',
+        staAmountVal: '',
+        index: 2,
+      });
       await waitForAction(page, LIST, 'reset');
 
       // and so does a pull-down
       await pullDown(page, LIST);
       await waitForCalls(file.server, PATH, start + 2);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: '',
+        proDetailVal: 'THREE',
+        staAmountVal: '',
+        index: 1,
+      });
       await waitForAction(page, LIST, 'refreshed', 'reset');
       await app.screenshot('filter-chip');
 
@@ -79,14 +94,32 @@ describe('filter screen', () => {
       await page.locator('.screen-option', { hasText: '存款理财' }).click();
       await page.locator('.screen-confirm').click();
       await waitForCalls(file.server, PATH, start + 3);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: 'THREE', staAmountVal: '', index: 1 });
-      assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), ['存款理财\u00A0\u00D7', '1-3个月\u00A0\u00D7']);
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: 'DEPOSIT',
+        proDetailVal: 'THREE',
+        staAmountVal: '',
+        index: 1,
+      });
+      assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), [
+        '存款理财\u00A0\u00D7',
+        '1-3个月\u00A0\u00D7',
+      ]);
       await page.locator('.screen-chip', { hasText: '1-3个月' }).click();
       await waitForCalls(file.server, PATH, start + 4);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: 'DEPOSIT', proDetailVal: '', staAmountVal: '', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: 'DEPOSIT',
+        proDetailVal: '',
+        staAmountVal: '',
+        index: 1,
+      });
       await page.locator('.screen-chip').click();
       await waitForCalls(file.server, PATH, start + 5);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: '', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: '',
+        proDetailVal: '',
+        staAmountVal: '',
+        index: 1,
+      });
       assert.equal(await page.locator('.screen-summary').innerText(), '当前为全部产品列表');
     } finally {
       await app.close();
@@ -117,7 +150,12 @@ describe('filter screen', () => {
       assert.equal(file.server.calls(PATH).length, start + 2, 'options and "重置" send nothing');
       await page.locator('.screen-confirm').click();
       await waitForCalls(file.server, PATH, start + 3);
-      assert.deepEqual(file.server.calls(PATH).at(-1), { proTypeVal: '', proDetailVal: '', staAmountVal: 'FWAN', index: 1 });
+      assert.deepEqual(file.server.calls(PATH).at(-1), {
+        proTypeVal: '',
+        proDetailVal: '',
+        staAmountVal: 'FWAN',
+        index: 1,
+      });
       await waitForAction(page, LIST, 'reset');
       await scrollToEnd(page, LIST);
       await waitForCalls(file.server, PATH, start + 4);
@@ -140,7 +178,10 @@ describe('filter screen', () => {
       const mark = await app.callMark();
       await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
       await page.locator('.screen-panel[data-head="detail"]').waitFor();
-      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === PATH), []);
+      assert.deepEqual(
+        (await app.sentSince(mark)).filter((p) => p === PATH),
+        [],
+      );
       assert.equal(file.server.calls(PATH).length, sent);
       assert.equal(await page.locator('.screen-option-active').innerText(), '6-12个月');
       assert.match((await page.locator(head('detail')).getAttribute('class')) ?? '', /screen-head-open/);

@@ -182,10 +182,14 @@ export class Arrivals<T> {
 
   /** resolves once `count` items have come */
   until(count: number, what: string): Promise<void> {
-    return waitUntil(() => this.items.length >= count, `${what} (${this.items.length} of ${count})`, (changed) => {
-      this.listeners.add(changed);
-      return () => this.listeners.delete(changed);
-    });
+    return waitUntil(
+      () => this.items.length >= count,
+      `${what} (${this.items.length} of ${count})`,
+      (changed) => {
+        this.listeners.add(changed);
+        return () => this.listeners.delete(changed);
+      },
+    );
   }
 }
 
@@ -201,7 +205,12 @@ export interface TestLogin {
 export function readLogin(reply: unknown): TestLogin {
   const r = (reply !== null && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   const { signKey, uuid, userName, userCode } = r;
-  if (typeof signKey !== 'string' || typeof uuid !== 'string' || typeof userName !== 'string' || typeof userCode !== 'string') {
+  if (
+    typeof signKey !== 'string' ||
+    typeof uuid !== 'string' ||
+    typeof userName !== 'string' ||
+    typeof userCode !== 'string'
+  ) {
     throw new Error(`the login hook answered ${JSON.stringify(reply)}`);
   }
   return { signKey, uuid, userName, userCode };
@@ -266,7 +275,10 @@ export async function sentSince(page: Page, server: StandInHandle, mark: number)
         channel.port2.postMessage(null);
       });
     }
-    await fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(() => undefined, () => undefined);
+    await fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+      () => undefined,
+      () => undefined,
+    );
   }, `${BUILT_ORIGIN}/ktrv-app${marker}`);
   const log = await server.callLog();
   const at = log.calls.find((c) => c.path === marker);
@@ -278,13 +290,16 @@ export async function sentSince(page: Page, server: StandInHandle, mark: number)
 
 /** Replies handled so far (with the simulated runtime): each closes the loading indicator just before its handler runs. */
 export async function handledReplies(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length);
+  return page.evaluate(
+    () => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length,
+  );
 }
 
 /** Waits until `count` replies have been handled in all (see `handledReplies`). */
 export async function waitForHandled(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
-    (c) => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length >= c,
+    (c) =>
+      (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('closeWaiting').length >= c,
     count,
   );
 }
@@ -301,7 +316,8 @@ export async function untilStill(page: Page, target: string | Locator): Promise<
     (el) => {
       if (!el || !el.isConnected) return false;
       let opacity = 1;
-      for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
       const box = el.getBoundingClientRect();
       const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
       const seen = el as Element & { __still?: { last: string; same: number } };
@@ -470,7 +486,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppHandle> {
       return file;
     },
     simCalls(op: string) {
-      return page.evaluate((o) => (window as unknown as { __sim?: { callsOf(op: string): unknown[][] } }).__sim?.callsOf(o) ?? [], op);
+      return page.evaluate(
+        (o) => (window as unknown as { __sim?: { callsOf(op: string): unknown[][] } }).__sim?.callsOf(o) ?? [],
+        op,
+      );
     },
     async callMark() {
       return (await server.callLog()).total;
@@ -510,7 +529,11 @@ export function serverForFile<S extends { close(): Promise<void> | void }>(start
 }
 
 /** Opens the app for one test step and always closes it; a failure leaves a screenshot when `failureShot` names one. */
-export async function withOpenApp(options: OpenOptions, run: (app: AppHandle) => Promise<void>, failureShot?: string): Promise<void> {
+export async function withOpenApp(
+  options: OpenOptions,
+  run: (app: AppHandle) => Promise<void>,
+  failureShot?: string,
+): Promise<void> {
   const app = await openApp(options);
   try {
     await run(app);

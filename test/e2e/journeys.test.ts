@@ -53,7 +53,10 @@ async function journey(
 /** Takes a screenshot and checks that nothing runs past the right edge of the phone. */
 async function shot(app: AppHandle, name: string): Promise<void> {
   await app.screenshot(name);
-  const wide = await app.page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, view: window.innerWidth }));
+  const wide = await app.page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    view: window.innerWidth,
+  }));
   assert.ok(wide.scroll <= wide.view, `${name}: the page is ${wide.scroll}px wide on a ${wide.view}px screen`);
 }
 
@@ -248,7 +251,11 @@ describe('the filter across a product', () => {
       const mark = await app.callMark();
       await page.goBack();
       await page.locator('.screen .ktrv-list-item-temp').first().waitFor();
-      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === PATH), [], 'coming back asks nothing');
+      assert.deepEqual(
+        (await app.sentSince(mark)).filter((p) => p === PATH),
+        [],
+        'coming back asks nothing',
+      );
       await untilAnswered(page);
       assert.equal(await page.locator('.adm-tab-bar-item-active').innerText(), '筛选');
       assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), chips);
@@ -284,7 +291,8 @@ describe('a bank found by its name', () => {
       assert.match(await page.locator('.productIndex-bank').innerText(), new RegExp(name));
       await shot(app, 'journey-bank-product');
       // the phone's back key walks back: the bank, then the bank tab as it was left
-      const pressBack = () => page.evaluate(() => (window as unknown as { __sim: { pressBack(): void } }).__sim.pressBack());
+      const pressBack = () =>
+        page.evaluate(() => (window as unknown as { __sim: { pressBack(): void } }).__sim.pressBack());
       await pressBack();
       await page.waitForURL(/#\/bankListInfo$/);
       await page.locator('.bankListInfo .page-frame-title', { hasText: name }).waitFor();

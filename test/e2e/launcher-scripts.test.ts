@@ -14,7 +14,12 @@ import { at, present } from '../present';
 
 /** the address the built settings show uploaded pictures under */
 const PUBLIC = 'http://127.0.0.1:1201/ktrv-oss/ktrv-pictures';
-const CREDENTIALS = { AccessKeyId: 'STS.test-id', AccessKeySecret: 'test-secret', SecurityToken: 'test-token', Expiration: '2030-01-01T00:00:00Z' };
+const CREDENTIALS = {
+  AccessKeyId: 'STS.test-id',
+  AccessKeySecret: 'test-secret',
+  SecurityToken: 'test-token',
+  Expiration: '2030-01-01T00:00:00Z',
+};
 
 const server = serverForFile(startServer);
 
@@ -55,7 +60,10 @@ interface FixtureOptions {
 }
 
 /** A blank page of the test server's site holding `body`, loading the page scripts with plain tags. */
-async function fixturePage(context: BrowserContext, options: FixtureOptions): Promise<{ page: Page; errors: string[] }> {
+async function fixturePage(
+  context: BrowserContext,
+  options: FixtureOptions,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -79,7 +87,9 @@ async function credentialsPage(page: Page, status = 200): Promise<{ asked: numbe
   const counter = { asked: 0 };
   await page.route(`${server.baseUrl}/getTempTstInfo.html`, (route) => {
     counter.asked += 1;
-    return status === 200 ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(CREDENTIALS) }) : route.fulfill({ status, body: 'down' });
+    return status === 200
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify(CREDENTIALS) })
+      : route.fulfill({ status, body: 'down' });
   });
   return counter;
 }
@@ -88,7 +98,11 @@ describe('page scripts as plain scripts', () => {
   it('are classic scripts: no import or export, and loaded side by side they put their six functions on the page', async () => {
     for (const name of ['ktrv-cookie.js', 'ktrv-upload.js']) {
       const text = fs.readFileSync(path.join(DIST, 'js', name), 'utf8');
-      assert.doesNotMatch(text, /(?:^|[;\s])(?:import\s*(?:[\w*{}\s,$]+from\s*)?["'(]|export\s*[{*]|export\s+(?:default|const|function|class|let|var)\b)/, name);
+      assert.doesNotMatch(
+        text,
+        /(?:^|[;\s])(?:import\s*(?:[\w*{}\s,$]+from\s*)?["'(]|export\s*[{*]|export\s+(?:default|const|function|class|let|var)\b)/,
+        name,
+      );
       assert.doesNotMatch(text, /BEGIN RSA|RSA PRIVATE KEY/, `${name} carries no RSA library`);
     }
     const context = await newPhoneContext(server);
@@ -137,7 +151,12 @@ describe('cookie and navigation script', () => {
       assert.equal(cookie('first').value, '%u4E2D%u6587%20%u7406%u8D22');
       const read = await page.evaluate(() => {
         const w = window as unknown as { C_getcookievalue(n: string): string };
-        return { first: w.C_getcookievalue('first'), second: w.C_getcookievalue('second'), third: w.C_getcookievalue('third'), none: w.C_getcookievalue('fourth') };
+        return {
+          first: w.C_getcookievalue('first'),
+          second: w.C_getcookievalue('second'),
+          third: w.C_getcookievalue('third'),
+          none: w.C_getcookievalue('fourth'),
+        };
       });
       assert.deepEqual(read, { ...texts, none: '' });
     } finally {
@@ -146,7 +165,9 @@ describe('cookie and navigation script', () => {
   });
 
   it('window_href goes to the address with the auth code and the user name', async () => {
-    const context = await newPhoneContext(server, { storage: { AUTHCODE: '8812', PASSWORD: 'e10adc3949ba59abbe56e057f20f883e', USERNAME: '13800000000' } });
+    const context = await newPhoneContext(server, {
+      storage: { AUTHCODE: '8812', PASSWORD: 'e10adc3949ba59abbe56e057f20f883e', USERNAME: '13800000000' },
+    });
     try {
       const { page } = await fixturePage(context, { scripts: ['ktrv-cookie.js'] });
       const target = `${server.baseUrl}/fixture/next.html`;
@@ -175,12 +196,24 @@ interface StorageRecord {
 }
 
 const upload = (page: Page, folder = 'pictures/') =>
-  page.evaluate((f) => (window as unknown as { OSSuploadFile(a: string, b: string, c: string): Promise<void> }).OSSuploadFile('pic', f, 'picName'), folder);
+  page.evaluate(
+    (f) =>
+      (window as unknown as { OSSuploadFile(a: string, b: string, c: string): Promise<void> }).OSSuploadFile(
+        'pic',
+        f,
+        'picName',
+      ),
+    folder,
+  );
 const storageCalls = (page: Page) => page.evaluate(() => (window as unknown as { __storage: StorageRecord }).__storage);
 /** the toasts shown so far: the runtime's when it runs, else the ones drawn into the page */
 const toasts = (page: Page, runtime: boolean) =>
   runtime
-    ? page.evaluate(() => (window as unknown as { __sim: { callsOf(op: string): string[][] } }).__sim.callsOf('toast').map((call) => call[0]))
+    ? page.evaluate(() =>
+        (window as unknown as { __sim: { callsOf(op: string): string[][] } }).__sim
+          .callsOf('toast')
+          .map((call) => call[0]),
+      )
     : page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** Every width and text the bar takes, in order. */
@@ -197,21 +230,30 @@ async function watchBar(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __bar: string[] }).__bar);
 }
 
-const display = (page: Page, selector: string) => page.locator(selector).evaluate((e) => (e as HTMLElement).style.display);
+const display = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((e) => (e as HTMLElement).style.display);
 
 describe('upload script', () => {
   for (const runtime of [false, true]) {
     it(`refuses a missing picture, a gif and a missing folder with their toasts, uploading nothing (${runtime ? 'in the runtime' : 'in a plain page'})`, async () => {
       const context = await newPhoneContext(server, { runtime });
       try {
-        const { page, errors } = await fixturePage(context, { body: UPLOAD_MARKUP, before: [STORAGE_CLASS], scripts: ['ktrv-upload.js'] });
+        const { page, errors } = await fixturePage(context, {
+          body: UPLOAD_MARKUP,
+          before: [STORAGE_CLASS],
+          scripts: ['ktrv-upload.js'],
+        });
         const credentials = await credentialsPage(page);
         await upload(page);
         await page.setInputFiles('#pic', { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
         await upload(page);
         await page.setInputFiles('#pic', { name: 'photo.PNG', mimeType: 'image/png', buffer: Buffer.from('png') });
         await upload(page, '');
-        assert.deepEqual(await toasts(page, runtime), ['没有选择图片！', '请选择图片,目前只能识别（jpg|png|jpeg）的图片!', '获得文件上传目录失败，请刷新重试!']);
+        assert.deepEqual(await toasts(page, runtime), [
+          '没有选择图片！',
+          '请选择图片,目前只能识别（jpg|png|jpeg）的图片!',
+          '获得文件上传目录失败，请刷新重试!',
+        ]);
         assert.deepEqual(await storageCalls(page), { built: [], uploads: [] });
         assert.equal(credentials.asked, 0);
         assert.equal(await page.locator('#picName').inputValue(), '');
@@ -226,17 +268,32 @@ describe('upload script', () => {
   it('builds the client from the page class and the site credentials, shows progress and the stored picture', async () => {
     const context = await newPhoneContext(server);
     try {
-      const { page, errors } = await fixturePage(context, { body: UPLOAD_MARKUP, before: [STORAGE_CLASS], scripts: ['ktrv-upload.js'] });
+      const { page, errors } = await fixturePage(context, {
+        body: UPLOAD_MARKUP,
+        before: [STORAGE_CLASS],
+        scripts: ['ktrv-upload.js'],
+      });
       const credentials = await credentialsPage(page);
       const bar = await watchBar(page);
       await page.setInputFiles('#pic', { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) });
       await upload(page);
 
       const calls = await storageCalls(page);
-      assert.deepEqual(calls.built, [{ region: 'local', accessKeyId: 'STS.test-id', accessKeySecret: 'test-secret', stsToken: 'test-token', bucket: 'ktrv-pictures' }]);
+      assert.deepEqual(calls.built, [
+        {
+          region: 'local',
+          accessKeyId: 'STS.test-id',
+          accessKeySecret: 'test-secret',
+          stsToken: 'test-token',
+          bucket: 'ktrv-pictures',
+        },
+      ]);
       assert.equal(calls.uploads.length, 1);
       assert.match(at(calls.uploads, 0).name, /^pictures\/[0-9a-z]+photo\.png$/);
-      assert.deepEqual({ ...at(calls.uploads, 0), name: '' }, { name: '', file: 'photo.png', size: 2048, progress: 'function' });
+      assert.deepEqual(
+        { ...at(calls.uploads, 0), name: '' },
+        { name: '', file: 'photo.png', size: 2048, progress: 'function' },
+      );
       assert.deepEqual(await bar(), ['0%|0%', '30%|30%', '100%|100%']);
 
       const stored = `stored/${at(calls.uploads, 0).name}`;
@@ -288,22 +345,39 @@ describe('upload script', () => {
 
   const noClient = [
     { what: 'no storage client class on the page', before: [] as string[], status: 200, asked: 0 },
-    { what: 'a page value OSS that is no class', before: ['window.OSS = { multipartUpload() {} };'], status: 200, asked: 0 },
-    { what: 'a class that refuses the options', before: ['window.OSS = function () { throw new Error("bad region"); };'], status: 200, asked: 2 },
+    {
+      what: 'a page value OSS that is no class',
+      before: ['window.OSS = { multipartUpload() {} };'],
+      status: 200,
+      asked: 0,
+    },
+    {
+      what: 'a class that refuses the options',
+      before: ['window.OSS = function () { throw new Error("bad region"); };'],
+      status: 200,
+      asked: 2,
+    },
     { what: 'a site without temporary credentials', before: [STORAGE_CLASS], status: 500, asked: 2 },
   ];
   for (const c of noClient) {
     it(`${c.what}: no client is held, the upload-failed toast, nothing uploaded`, async () => {
       const context = await newPhoneContext(server);
       try {
-        const { page, errors } = await fixturePage(context, { body: UPLOAD_MARKUP, before: c.before, scripts: ['ktrv-upload.js'] });
+        const { page, errors } = await fixturePage(context, {
+          body: UPLOAD_MARKUP,
+          before: c.before,
+          scripts: ['ktrv-upload.js'],
+        });
         const credentials = await credentialsPage(page, c.status);
         await page.setInputFiles('#pic', { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('jpg') });
         await upload(page);
         assert.deepEqual(await toasts(page, false), ['附件上传失败，请刷新重试!']);
         // asked once for this upload and once more for the next
         assert.equal(credentials.asked, c.asked);
-        assert.equal(await page.evaluate(() => (window as unknown as { creatSSOClient(): unknown }).creatSSOClient()), null);
+        assert.equal(
+          await page.evaluate(() => (window as unknown as { creatSSOClient(): unknown }).creatSSOClient()),
+          null,
+        );
         assert.equal(await page.locator('#pic-bar').textContent(), '');
         assert.equal(await page.locator('#picName').inputValue(), '');
         const storage = await page.evaluate(() => (window as unknown as { __storage?: StorageRecord }).__storage);

@@ -6,11 +6,31 @@ import { at } from '../present';
 
 const CHANNEL_PAGES = [
   { page: 'online.html', key: 'version', test: 'test-v1.0.0', query: 'version=300&os=android&v=1.0' },
-  { page: '360-online.html', key: '360-version', test: 'test-v1.0.0', query: 'version=300&os=android&v=1.0&platform=360' },
-  { page: 'ali-online.html', key: 'aliversion', test: 'test-v1.0.1', query: 'version=1002&os=android&v=1.0&platform=ali' },
-  { page: 'hw-online.html', key: 'hwversion', test: 'test-v1.0.1', query: 'version=1002&os=android&v=1.0&platform=huawei' },
+  {
+    page: '360-online.html',
+    key: '360-version',
+    test: 'test-v1.0.0',
+    query: 'version=300&os=android&v=1.0&platform=360',
+  },
+  {
+    page: 'ali-online.html',
+    key: 'aliversion',
+    test: 'test-v1.0.1',
+    query: 'version=1002&os=android&v=1.0&platform=ali',
+  },
+  {
+    page: 'hw-online.html',
+    key: 'hwversion',
+    test: 'test-v1.0.1',
+    query: 'version=1002&os=android&v=1.0&platform=huawei',
+  },
   { page: 'xm-online.html', key: 'xmversion', test: 'test-v1.0.1', query: 'version=1002&os=android&platform=xiaomi' },
-  { page: 'yyb-online.html', key: 'yybversion', test: 'test-v1.0.1', query: 'version=1002&os=android&v=1.0&platform=yyb' },
+  {
+    page: 'yyb-online.html',
+    key: 'yybversion',
+    test: 'test-v1.0.1',
+    query: 'version=1002&os=android&v=1.0&platform=yyb',
+  },
 ];
 /** the online client's address in the built settings (the harness reroutes it to the test server) */
 const ONLINE = 'http://127.0.0.1:1201/ktrv-app/index.html';
@@ -44,7 +64,8 @@ const VERSION_WATCH = `(() => {
 const server = serverForFile(startServer);
 
 const setVersion = (query: string) => server.hook(`/ktrv-app/__test/version?reset=1&${query}`);
-const reply = (value: unknown) => `reply=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`;
+const reply = (value: unknown) =>
+  `reply=${encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))}`;
 
 async function openLauncher(page: string, options: OpenOptions = {}): Promise<AppHandle> {
   const app = await openApp({ server, page, hash: '', runtime: true, noGoto: true, ...options });
@@ -53,7 +74,8 @@ async function openLauncher(page: string, options: OpenOptions = {}): Promise<Ap
   return app;
 }
 
-const settled = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __versionSettled: Promise<void> }).__versionSettled);
+const settled = (app: AppHandle) =>
+  app.page.evaluate(() => (window as unknown as { __versionSettled: Promise<void> }).__versionSettled);
 
 /** The addresses of the documents the page asks for from now on (a page it navigates to). */
 function navigations(app: AppHandle): string[] {
@@ -102,7 +124,11 @@ describe('channel launchers', () => {
       await setVersion(reply(value));
       const app = await openLauncher(ali.page);
       try {
-        assert.deepEqual(await setUpPage(app), [[[{ url: `${ONLINE}#/?${ali.query}`, id: 'mainIndex.html' }]]], JSON.stringify(value));
+        assert.deepEqual(
+          await setUpPage(app),
+          [[[{ url: `${ONLINE}#/?${ali.query}`, id: 'mainIndex.html' }]]],
+          JSON.stringify(value),
+        );
       } finally {
         await app.close();
       }
@@ -110,7 +136,12 @@ describe('channel launchers', () => {
   });
 
   it('an unreachable version page, an error status or a reply that is no JSON opens nothing; the splash still closes', async () => {
-    for (const query of ['mode=drop', 'status=500', reply('<html>busy</html>'), reply("{'succ': true, 'data': {'version': 'test-v1.0.0'}}")]) {
+    for (const query of [
+      'mode=drop',
+      'status=500',
+      reply('<html>busy</html>'),
+      reply("{'succ': true, 'data': {'version': 'test-v1.0.0'}}"),
+    ]) {
       await setVersion(query);
       const app = await openLauncher('online.html');
       try {
@@ -236,9 +267,15 @@ describe('developer pages', () => {
     const app = await openLauncher('test.html');
     try {
       assert.equal(await app.page.title(), 'Test');
-      await app.page.waitForFunction(() => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('webviewAppend').length > 0);
+      await app.page.waitForFunction(
+        () =>
+          (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('webviewAppend').length >
+          0,
+      );
       const ops = await app.page.evaluate(() =>
-        (window as unknown as { __sim: { calls: { op: string; args: unknown[] }[] } }).__sim.calls.filter((c) => c.op !== 'onReady'),
+        (window as unknown as { __sim: { calls: { op: string; args: unknown[] }[] } }).__sim.calls.filter(
+          (c) => c.op !== 'onReady',
+        ),
       );
       assert.deepEqual(ops.slice(0, 4), [
         { op: 'currentWebview', args: [] },
@@ -247,12 +284,22 @@ describe('developer pages', () => {
         { op: 'webviewAppend', args: ['current', 'embed'] },
       ]);
       const fire = (event: string) =>
-        app.page.evaluate((e) => (window as unknown as { __sim: { fireWebview(id: string, e: string): void } }).__sim.fireWebview('embed', e), event);
+        app.page.evaluate(
+          (e) =>
+            (window as unknown as { __sim: { fireWebview(id: string, e: string): void } }).__sim.fireWebview(
+              'embed',
+              e,
+            ),
+          event,
+        );
       assert.deepEqual(await app.simCalls('closeWaiting'), []);
       await fire('loaded');
       assert.deepEqual(await app.simCalls('closeWaiting'), [[]]);
       await fire('loading');
-      assert.deepEqual((await app.simCalls('showWaiting')).at(-1), ['', { style: 'black', modal: false, background: 'rgba(0,0,0,0)' }]);
+      assert.deepEqual((await app.simCalls('showWaiting')).at(-1), [
+        '',
+        { style: 'black', modal: false, background: 'rgba(0,0,0,0)' },
+      ]);
     } finally {
       await app.close();
     }
@@ -263,12 +310,17 @@ describe('framework extension on the host page', () => {
   it('puts its helpers on the framework object; they open windows and post behind VCONFIG.basePath', async () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
     try {
-      const names = await app.page.evaluate(() => Object.keys((window as unknown as { kestrinUi: object }).kestrinUi).sort());
+      const names = await app.page.evaluate(() =>
+        Object.keys((window as unknown as { kestrinUi: object }).kestrinUi).sort(),
+      );
       assert.deepEqual(names, ['ajaxJson', 'closeWin', 'loadShow', 'login', 'openWin', 'popIn']);
       const reply = await app.page.evaluate((base) => {
         const w = window as unknown as {
           VCONFIG?: { basePath: string };
-          kestrinUi: { popIn(a: string, q?: string): void; ajaxJson(a: string, p: object, ok: (r: unknown) => void, async?: boolean): void };
+          kestrinUi: {
+            popIn(a: string, q?: string): void;
+            ajaxJson(a: string, p: object, ok: (r: unknown) => void, async?: boolean): void;
+          };
         };
         w.kestrinUi.popIn('detail.html');
         w.VCONFIG = { basePath: `${base}/` };
@@ -277,10 +329,13 @@ describe('framework extension on the host page', () => {
         w.kestrinUi.ajaxJson('no/where', { a: 1 }, (r) => (got = r), false);
         return got;
       }, server.baseUrl);
-      assert.deepEqual((await app.simCalls('openWindow')).map((c) => [c[0], c[1]]), [
-        ['detail.html', 'detail.html'],
-        [`${server.baseUrl}/detail.html?id=7`, 'detail.html'],
-      ]);
+      assert.deepEqual(
+        (await app.simCalls('openWindow')).map((c) => [c[0], c[1]]),
+        [
+          ['detail.html', 'detail.html'],
+          [`${server.baseUrl}/detail.html?id=7`, 'detail.html'],
+        ],
+      );
       assert.equal((reply as { succ: boolean }).succ, false);
     } finally {
       await app.close();

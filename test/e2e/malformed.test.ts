@@ -19,12 +19,57 @@ const PASSWORD = 'malform123';
 /** a record whose members all have the wrong type */
 const WEIRD: Record<string, unknown> = Object.fromEntries(
   [
-    'id', 'name', 'productName', 'productId', 'productCode', 'pdCode', 'bankId', 'bankName', 'supBankName',
-    'logoUrl', 'rateValue', 'rateType', 'samount', 'samountUnit', 'samountType', 'startAmount', 'startAmountUnit',
-    'termDay', 'termType', 'flagInfo', 'status', 'followProduct', 'regionCode', 'regionName', 'theme', 'num',
-    'pt', 'bkNumber', 'type', 'title', 'total', 'totalAmount', 'newestProfit', 'totalProfit', 'createDate',
-    'principal', 'profit', 'amount', 'fex', 'date', 'signkey', 'signKey', 'uuid', 'userName', 'userCode',
-    'productTrait', 'interestRule', 'buyUrl', 'maxRate', 'arraySize', 'count',
+    'id',
+    'name',
+    'productName',
+    'productId',
+    'productCode',
+    'pdCode',
+    'bankId',
+    'bankName',
+    'supBankName',
+    'logoUrl',
+    'rateValue',
+    'rateType',
+    'samount',
+    'samountUnit',
+    'samountType',
+    'startAmount',
+    'startAmountUnit',
+    'termDay',
+    'termType',
+    'flagInfo',
+    'status',
+    'followProduct',
+    'regionCode',
+    'regionName',
+    'theme',
+    'num',
+    'pt',
+    'bkNumber',
+    'type',
+    'title',
+    'total',
+    'totalAmount',
+    'newestProfit',
+    'totalProfit',
+    'createDate',
+    'principal',
+    'profit',
+    'amount',
+    'fex',
+    'date',
+    'signkey',
+    'signKey',
+    'uuid',
+    'userName',
+    'userCode',
+    'productTrait',
+    'interestRule',
+    'buyUrl',
+    'maxRate',
+    'arraySize',
+    'count',
   ].map((key, k) => [key, k % 3 === 0 ? { nested: [1] } : k % 3 === 1 ? 12345 : [null, 'x']]),
 );
 const BAD_ROWS = [null, 7, 'text', WEIRD, []];
@@ -34,8 +79,14 @@ const VARIANTS: Variant[] = [
   { name: 'data null', data: () => null },
   { name: 'data a number', data: () => 42 },
   { name: 'data a text', data: () => 'list' },
-  { name: 'lists that are objects', data: (lists) => Object.fromEntries(lists.map((l) => [l, { 0: WEIRD, length: 1 }])) },
-  { name: 'rows of the wrong types', data: (lists) => ({ ...WEIRD, ...Object.fromEntries(lists.map((l) => [l, BAD_ROWS])) }) },
+  {
+    name: 'lists that are objects',
+    data: (lists) => Object.fromEntries(lists.map((l) => [l, { 0: WEIRD, length: 1 }])),
+  },
+  {
+    name: 'rows of the wrong types',
+    data: (lists) => ({ ...WEIRD, ...Object.fromEntries(lists.map((l) => [l, BAD_ROWS])) }),
+  },
   { name: 'a failure whose message is a record', data: () => null, reply: { succ: false, mesg: { text: 1 } } },
 ];
 
@@ -76,7 +127,10 @@ const GROUPS: Record<string, Case[]> = {
         await page.locator('.login-panel-account .final-button-button').click();
       },
       frame: '.login, .main-tabs',
-      nested: [{ signKey: 'k', uuid: 'u', userInfo: [WEIRD] }, { signKey: {}, uuid: 7, userInfo: WEIRD }],
+      nested: [
+        { signKey: 'k', uuid: 'u', userInfo: [WEIRD] },
+        { signKey: {}, uuid: 7, userInfo: WEIRD },
+      ],
     },
     {
       path: '/login/toSendCode',
@@ -131,7 +185,14 @@ const GROUPS: Record<string, Case[]> = {
       },
       frame: '.resetPassword, .login',
     },
-    { path: '/mine/qryAttProductLength', hash: '#/', login: true, storage: FULL, act: clickTab('我的'), frame: '.mine' },
+    {
+      path: '/mine/qryAttProductLength',
+      hash: '#/',
+      login: true,
+      storage: FULL,
+      act: clickTab('我的'),
+      frame: '.mine',
+    },
   ],
   'selection tab and paged lists': [
     { path: '/ktrv/qryKtrvRegion', hash: '#/', storage: FULL, frame: '.main-tabs' },
@@ -160,7 +221,14 @@ const GROUPS: Record<string, Case[]> = {
       act: (page) => page.locator('.screenSearch input').first().fill('银行'),
       frame: '.screenSearch',
     },
-    { path: '/bank/findAllBank', hash: '#/', storage: FULL, act: clickTab('银行'), frame: '.bankList', lists: ['list', 'bankList'] },
+    {
+      path: '/bank/findAllBank',
+      hash: '#/',
+      storage: FULL,
+      act: clickTab('银行'),
+      frame: '.bankList',
+      lists: ['list', 'bankList'],
+    },
     {
       path: '/bank/vagueQueryByBankName',
       hash: '#/',
@@ -212,8 +280,15 @@ const GROUPS: Record<string, Case[]> = {
           productAccrual: [WEIRD, { value: '{not json' }],
           logoUrl: {},
         },
-        { product: BAD_ROWS, productExtinfo: [{ subType: 'PAY_TYPE', contents: {} }], productAccrual: [{ value: '5' }, { value: 'null' }] },
-        { product: { ...WEIRD, productName: 'x'.repeat(400), status: 'OFF' }, productAccrual: [{ value: '{"url":{}}' }, null] },
+        {
+          product: BAD_ROWS,
+          productExtinfo: [{ subType: 'PAY_TYPE', contents: {} }],
+          productAccrual: [{ value: '5' }, { value: 'null' }],
+        },
+        {
+          product: { ...WEIRD, productName: 'x'.repeat(400), status: 'OFF' },
+          productAccrual: [{ value: '{"url":{}}' }, null],
+        },
       ],
     },
     {
@@ -255,7 +330,12 @@ const GROUPS: Record<string, Case[]> = {
       hash: '#/customTally',
       login: true,
       act: async (page) => {
-        await fillNames(page, { 'custom-name': '借款', 'custom-amount': '800', 'custom-rate': '5', 'custom-termCount': '12' });
+        await fillNames(page, {
+          'custom-name': '借款',
+          'custom-amount': '800',
+          'custom-rate': '5',
+          'custom-termCount': '12',
+        });
         await page.locator('.final-button-button').first().click();
       },
       frame: '.chooseProduct, .assets-index',
@@ -318,7 +398,9 @@ async function runCase(c: Case, variant: Variant, garbage: string[], last: boole
     assert.deepEqual(errors, [], `${label}: uncaught page errors`);
     // the screen's root is there, and so is its head (a page frame) or the root itself shows
     const root = page.locator(c.frame).first();
-    const standing = (await root.count()) > 0 && ((await root.isVisible()) || (await page.locator('.page-frame-bar').first().isVisible()));
+    const standing =
+      (await root.count()) > 0 &&
+      ((await root.isVisible()) || (await page.locator('.page-frame-bar').first().isVisible()));
     assert.ok(standing, `${label}: the frame ${c.frame} is gone`);
     if (last) await app.screenshot(`malformed${c.path.replace(/\//g, '-')}`);
     const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
@@ -375,11 +457,15 @@ describe('a "succ" that is not true', () => {
       for (const succ of ['false', 1, null]) {
         const reply = encodeURIComponent(JSON.stringify({ succ, mesg: '关注失败', data: {} }));
         await server.hook(`/__test/reply?path=/product/changeProductshow&reply=${reply}`);
-        const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/ktrv-app/product/changeProductshow');
+        const answered = page.waitForResponse(
+          (r) => new URL(r.url()).pathname === '/ktrv-app/product/changeProductshow',
+        );
         await page.locator('.productIndex-follow').click();
         await answered;
-        await page.waitForFunction(
-          () => (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim.callsOf('toast').some((c) => c[0] === '关注失败'),
+        await page.waitForFunction(() =>
+          (window as unknown as { __sim: { callsOf(op: string): unknown[][] } }).__sim
+            .callsOf('toast')
+            .some((c) => c[0] === '关注失败'),
         );
         assert.equal(await page.locator('.icon-follow-n').count(), 1, `succ ${JSON.stringify(succ)} flipped the heart`);
         await page.evaluate(() => (window as unknown as { __sim: { calls: unknown[] } }).__sim.calls.splice(0));
@@ -393,28 +479,27 @@ describe('a "succ" that is not true', () => {
 
 describe('a "succ" that is the text "false"', () => {
   const lists = present(GROUPS['filter, search and banks'], 'the group of lists').filter((c) =>
-    ['/screen/qryProductByCondition', '/screen/searchProductOrBank', '/bank/qryProductByTypeAndStatus'].includes(c.path),
+    ['/screen/qryProductByCondition', '/screen/searchProductOrBank', '/bank/qryProductByTypeAndStatus'].includes(
+      c.path,
+    ),
   );
-  it(
-    'is a failure on the filter, search and bank lists: their message shows',
-    async () => {
-      const missed: string[] = [];
-      for (const c of lists) {
-        const app = await openApp({ server, runtime: true, storage: c.storage, noGoto: true });
-        try {
-          const reply = encodeURIComponent(JSON.stringify({ succ: 'false', mesg: '查询失败', data: { list: [] } }));
-          await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}`);
-          const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
-          await app.goto(c.hash);
-          if (c.act) await c.act(app.page);
-          await untilDealtWith(app.page, (await answered).request());
-          const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
-          if (!toasts.includes('查询失败')) missed.push(c.path);
-        } finally {
-          await app.close();
-        }
+  it('is a failure on the filter, search and bank lists: their message shows', async () => {
+    const missed: string[] = [];
+    for (const c of lists) {
+      const app = await openApp({ server, runtime: true, storage: c.storage, noGoto: true });
+      try {
+        const reply = encodeURIComponent(JSON.stringify({ succ: 'false', mesg: '查询失败', data: { list: [] } }));
+        await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}`);
+        const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
+        await app.goto(c.hash);
+        if (c.act) await c.act(app.page);
+        await untilDealtWith(app.page, (await answered).request());
+        const toasts = (await app.simCalls('toast')).map((args) => String(args[0]));
+        if (!toasts.includes('查询失败')) missed.push(c.path);
+      } finally {
+        await app.close();
       }
-      assert.deepEqual(missed, []);
-    },
-  );
+    }
+    assert.deepEqual(missed, []);
+  });
 });

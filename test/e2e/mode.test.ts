@@ -20,12 +20,14 @@ async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 300 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-  for (let x = 300; x >= 60; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  for (let x = 300; x >= 60; x -= 30)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) => withOpenApp({ server, ...options }, run);
+const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>) =>
+  withOpenApp({ server, ...options }, run);
 
 describe('mode switch', () => {
   it('a first start without parameters shows the bookkeeping container', () =>
@@ -150,10 +152,17 @@ describe('containers', () => {
           other: getComputedStyle(second).color,
         };
       });
-      assert.deepEqual(look, { position: 'fixed', bg: 'rgb(255, 255, 255)', top: 667 - 50, height: 50, selected: 'rgb(199, 23, 0)', other: 'rgb(153, 153, 153)' });
+      assert.deepEqual(look, {
+        position: 'fixed',
+        bg: 'rgb(255, 255, 255)',
+        top: 667 - 50,
+        height: 50,
+        selected: 'rgb(199, 23, 0)',
+        other: 'rgb(153, 153, 153)',
+      });
     }));
 
-  it('the bank list\'s search box hides the tab bar while it has the focus', () =>
+  it("the bank list's search box hides the tab bar while it has the focus", () =>
     withApp({ hash: '#/', storage: { version: '300', first: '1' } }, async (app) => {
       const page = app.page;
       await page.locator('.main-tabs').waitFor();
@@ -172,7 +181,14 @@ describe('containers', () => {
     await withApp(
       {
         hash: '#/',
-        storage: { version: '300', first: '1', signkey: login.signKey, uuid: login.uuid, userName: '13911110000', userCode: made.userCode },
+        storage: {
+          version: '300',
+          first: '1',
+          signkey: login.signKey,
+          uuid: login.uuid,
+          userName: '13911110000',
+          userCode: made.userCode,
+        },
       },
       async (app) => {
         const page = app.page;
@@ -192,7 +208,14 @@ describe('containers', () => {
     await withApp(
       {
         hash: '#/',
-        storage: { version: '300', first: '1', signkey: login.signKey, uuid: login.uuid, userName: '13911110001', userCode: made.userCode },
+        storage: {
+          version: '300',
+          first: '1',
+          signkey: login.signKey,
+          uuid: login.uuid,
+          userName: '13911110001',
+          userCode: made.userCode,
+        },
       },
       async (app) => {
         const page = app.page;
@@ -206,7 +229,11 @@ describe('containers', () => {
 
   it('an unreachable server: the stored login is forgotten silently', () =>
     withApp(
-      { hash: '#/', noGoto: true, storage: { version: '300', first: '1', signkey: 'k', uuid: 'u', userName: '13900000000', userCode: 'U1' } },
+      {
+        hash: '#/',
+        noGoto: true,
+        storage: { version: '300', first: '1', signkey: 'k', uuid: 'u', userName: '13900000000', userCode: 'U1' },
+      },
       async (app) => {
         await app.context.route('**/login/getLoginStatus', (route) => route.abort('connectionrefused'));
         await app.goto('#/');
@@ -217,15 +244,22 @@ describe('containers', () => {
     ));
 
   it('`signkey` without `uuid`: no request, all four keys removed', () =>
-    withApp({ hash: '#/', noGoto: true, storage: { version: '300', first: '1', signkey: 'k', userName: '13900000000', userCode: 'U1' } }, async (app) => {
-      const posts: string[] = [];
-      app.page.on('request', (r) => {
-        if (r.url().endsWith('/login/getLoginStatus')) posts.push(r.url());
-      });
-      await app.goto('#/');
-      await app.page.locator('.main-tabs').waitFor();
-      await app.page.waitForFunction(() => localStorage.getItem('signkey') === null);
-      assert.equal(await stored(app.page, 'userName'), null);
-      assert.deepEqual(posts, []);
-    }));
+    withApp(
+      {
+        hash: '#/',
+        noGoto: true,
+        storage: { version: '300', first: '1', signkey: 'k', userName: '13900000000', userCode: 'U1' },
+      },
+      async (app) => {
+        const posts: string[] = [];
+        app.page.on('request', (r) => {
+          if (r.url().endsWith('/login/getLoginStatus')) posts.push(r.url());
+        });
+        await app.goto('#/');
+        await app.page.locator('.main-tabs').waitFor();
+        await app.page.waitForFunction(() => localStorage.getItem('signkey') === null);
+        assert.equal(await stored(app.page, 'userName'), null);
+        assert.deepEqual(posts, []);
+      },
+    ));
 });

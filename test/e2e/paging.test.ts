@@ -17,7 +17,9 @@ const file = bankServerForFile();
 
 /** The fields of every call of `path` that the stand-in received, in any area. */
 function callsOf(server: BankServer, path: string): Record<string, unknown>[] {
-  const products = productsArea(server.app.store).calls.filter((c) => c.path === path).map((c) => c.fields);
+  const products = productsArea(server.app.store)
+    .calls.filter((c) => c.path === path)
+    .map((c) => c.fields);
   return products.length > 0 ? products : server.calls(path);
 }
 
@@ -65,17 +67,20 @@ async function swipeUp(
 
 /** Scrolls `list` to `px` above its end, not far enough to ask for a page; resolves once the list has heard the scroll (if it moved). */
 async function nearEnd(page: Page, list: string, px = 20): Promise<void> {
-  await page.locator(list).first().evaluate(
-    (el, above) =>
-      new Promise<void>((resolve) => {
-        const was = el.scrollTop;
-        el.addEventListener('scroll', () => resolve(), { once: true });
-        el.scrollTop = el.scrollHeight - el.clientHeight - above;
-        // a list already there (too short to scroll) hears no scroll
-        if (el.scrollTop === was) resolve();
-      }),
-    px,
-  );
+  await page
+    .locator(list)
+    .first()
+    .evaluate(
+      (el, above) =>
+        new Promise<void>((resolve) => {
+          const was = el.scrollTop;
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTop = el.scrollHeight - el.clientHeight - above;
+          // a list already there (too short to scroll) hears no scroll
+          if (el.scrollTop === was) resolve();
+        }),
+      px,
+    );
 }
 
 /** Opens the app logged in as a new user without follows. */
@@ -87,7 +92,14 @@ async function openAsNewUser(server: StandInHandle, hash: string, storage: Recor
     hash,
     server,
     runtime: true,
-    storage: { ...FULL_MODE, ...storage, signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode },
+    storage: {
+      ...FULL_MODE,
+      ...storage,
+      signkey: login.signKey,
+      uuid: login.uuid,
+      userName: login.userName,
+      userCode: login.userCode,
+    },
   });
 }
 
@@ -127,7 +139,9 @@ const SCREENS: PagedScreen[] = [
     list: '.attDeposit .pull-list',
     next: 2,
     open: (server) =>
-      openAsNewUser(server, '#/mine/AttDeposit', { 'attDeposit-query': JSON.stringify({ type: 'DEPOSIT', title: '我关注的存款' }) }),
+      openAsNewUser(server, '#/mine/AttDeposit', {
+        'attDeposit-query': JSON.stringify({ type: 'DEPOSIT', title: '我关注的存款' }),
+      }),
   },
   {
     name: 'the filter list',
@@ -165,7 +179,10 @@ describe('one gesture, one page request', () => {
       await waitForCalls(file.server, BANK_PAGE, start + 3);
       await waitForAction(page, list, 'reset');
       const current = () => file.server.calls(BANK_PAGE).filter((f) => f.productType === 'CURRENT');
-      assert.deepEqual(current().map((f) => f.index), [1]);
+      assert.deepEqual(
+        current().map((f) => f.index),
+        [1],
+      );
 
       // the two rows of the tab fit in its box: the list stands at its end. The finger stays
       // down after the page has come back and the list is at rest again
@@ -177,7 +194,10 @@ describe('one gesture, one page request', () => {
         },
       });
       assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
-      assert.deepEqual(current().map((f) => f.index), [1, 2]);
+      assert.deepEqual(
+        current().map((f) => f.index),
+        [1, 2],
+      );
       await app.screenshot('paging-bank-tab-after-swipe');
 
       mark = await app.callMark();
@@ -185,14 +205,23 @@ describe('one gesture, one page request', () => {
       await waitForCalls(file.server, BANK_PAGE, start + 5);
       await waitForAction(page, list, 'reset');
       assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
-      assert.deepEqual(current().map((f) => f.index), [1, 2, 3]);
+      assert.deepEqual(
+        current().map((f) => f.index),
+        [1, 2, 3],
+      );
       assert.equal(file.server.calls(BANK_PAGE).length, start + 5, 'the other tabs asked for nothing');
 
       // the other two tabs page on their own, one page per swipe too
-      for (const [n, [title, kind]] of [['定期', 'REGULAR'], ['存款', 'DEPOSIT']].entries()) {
+      for (const [n, [title, kind]] of [
+        ['定期', 'REGULAR'],
+        ['存款', 'DEPOSIT'],
+      ].entries()) {
         const tab = `.bankListInfo-list-${kind}`;
         await page.locator('.bankListInfo .adm-tabs-tab', { hasText: title }).click();
-        await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null, tab);
+        await page.waitForFunction(
+          (sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null,
+          tab,
+        );
         const tabMark = await app.callMark();
         await swipeUp(page, tab, {
           midway: async () => {
@@ -201,7 +230,10 @@ describe('one gesture, one page request', () => {
           },
         });
         assert.deepEqual(await sentOf(app, tabMark, BANK_PAGE), [BANK_PAGE], `${kind}: one swipe, one page`);
-        const asked = file.server.calls(BANK_PAGE).filter((f) => f.productType === kind).map((f) => f.index);
+        const asked = file.server
+          .calls(BANK_PAGE)
+          .filter((f) => f.productType === kind)
+          .map((f) => f.index);
         assert.deepEqual(asked, [1, 2], kind);
       }
       assert.equal(file.server.calls(BANK_PAGE).length, start + 7);
@@ -231,7 +263,10 @@ describe('one gesture, one page request', () => {
         });
         assert.deepEqual(await sentOf(app, mark, screen.path), [screen.path], 'one swipe, one page');
         const asked = callsOf(server, screen.path).slice(before);
-        assert.deepEqual(asked.map((f) => f.index), [1, screen.next]);
+        assert.deepEqual(
+          asked.map((f) => f.index),
+          [1, screen.next],
+        );
       } finally {
         await app.close();
       }

@@ -109,7 +109,9 @@ describe('selection tab', () => {
       await page.waitForSelector('.ktrv-index-end');
       assert.equal(await page.locator('.vt-theme-mode-card').count(), 3);
       assert.equal(await page.locator('.list-theme-mode-row').count(), 4);
-      const newCalls = area(app).calls.slice(before).filter((c) => c.path.startsWith('/ktrv/'));
+      const newCalls = area(app)
+        .calls.slice(before)
+        .filter((c) => c.path.startsWith('/ktrv/'));
       assert.deepEqual(newCalls, []);
       const events = (await app.simCalls('trackEvent')).map((c) => c[0]);
       assert.ok(events.includes('vt0002'));
@@ -243,7 +245,10 @@ describe('kind list', () => {
       assert.deepEqual(await app.sentSince(mark), [], 'the end of the list asks for nothing');
       await untilAnswered(page);
       const fields = callsOf(app, '/ktrv/qryKtrvProductKind').map((c) => c.fields);
-      assert.deepEqual(fields, [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })));
+      assert.deepEqual(
+        fields,
+        [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })),
+      );
       await app.screenshot('products-kind-list-end');
 
       // a pull past 50 px reloads page 1 and replaces the rows
@@ -293,14 +298,21 @@ describe('kind list', () => {
       await page.waitForSelector('.productIndex-body');
       const p = productOf(at(names, 12));
       assert.match(page.url(), new RegExp(`#/ProductIndex`));
-      assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, { productId: p.id, productCode: p.pdCode });
+      assert.deepEqual(callsOf(app, '/product/qryProductAll').at(-1)?.fields, {
+        productId: p.id,
+        productCode: p.pdCode,
+      });
       const before = callsOf(app, '/ktrv/qryKtrvProductKind').length;
       const mark = await app.callMark();
       await page.goBack();
       await page.waitForSelector('.ktrv-list-item-temp');
       assert.deepEqual(await page.locator('.ktrv-list-item-temp-name').allTextContents(), names);
       assert.equal(await page.locator('.page-frame-title').textContent(), '定期+');
-      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === '/ktrv/qryKtrvProductKind'), [], 'coming back asks for no page');
+      assert.deepEqual(
+        (await app.sentSince(mark)).filter((p) => p === '/ktrv/qryKtrvProductKind'),
+        [],
+        'coming back asks for no page',
+      );
       await untilAnswered(page);
       assert.equal(callsOf(app, '/ktrv/qryKtrvProductKind').length, before);
     } finally {
@@ -314,13 +326,35 @@ describe('kind list', () => {
     app.page.on('pageerror', (e) => errors.push(e.message));
     try {
       const { page } = app;
-      const odd = { succ: true, mesg: '', data: { list: [
-        { id: 1, pdCode: 'P001', name: '怪异产品', pdType: 'GOLD', rateType: 'MOON', rateValue: { x: 1 }, samount: '1,000', samountType: 'KG', termDay: 'abc', termType: 'WEEK', status: 7 },
-        null,
-        'text',
-        { id: 2, pdCode: 'P002', name: null, samount: 10000, samountUnit: 'WAN', rateValue: '3.10' },
-      ] } };
-      area(app).nextReply.set('/ktrv/qryKtrvRegion', { succ: true, mesg: '', data: { list: [{ code: 'TARVISH', name: 5, showNum: 'x' }, { code: 'GOLD', name: '金' }, { code: 'CURRENT' }] } });
+      const odd = {
+        succ: true,
+        mesg: '',
+        data: {
+          list: [
+            {
+              id: 1,
+              pdCode: 'P001',
+              name: '怪异产品',
+              pdType: 'GOLD',
+              rateType: 'MOON',
+              rateValue: { x: 1 },
+              samount: '1,000',
+              samountType: 'KG',
+              termDay: 'abc',
+              termType: 'WEEK',
+              status: 7,
+            },
+            null,
+            'text',
+            { id: 2, pdCode: 'P002', name: null, samount: 10000, samountUnit: 'WAN', rateValue: '3.10' },
+          ],
+        },
+      };
+      area(app).nextReply.set('/ktrv/qryKtrvRegion', {
+        succ: true,
+        mesg: '',
+        data: { list: [{ code: 'TARVISH', name: 5, showNum: 'x' }, { code: 'GOLD', name: '金' }, { code: 'CURRENT' }] },
+      });
       area(app).nextReply.set('/ktrv/qryKtrvRegionProduct', { succ: true, mesg: '', data: 'nothing' });
       area(app).nextReply.set('/ktrv/qryKtrvProductKind', odd);
       await app.goto('#/');
@@ -374,7 +408,11 @@ describe('product detail', () => {
   });
 
   it('a logged-in user sees the filled heart of a followed product; unfollow and follow reach the server', async () => {
-    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+    const app = await openLoggedIn({
+      hash: '#/ProductIndex',
+      runtime: true,
+      storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' },
+    });
     try {
       const { page } = app;
       await page.waitForSelector('.productIndex-body');
@@ -386,7 +424,10 @@ describe('product detail', () => {
       await page.locator('.icon-follow-s').click();
       await page.waitForSelector('.icon-follow-n');
       assert.equal(follows().has('1'), false);
-      assert.deepEqual(callsOf(app, '/product/changeProductshow').at(-1)?.fields, { productCode: 'P001', status: 'QU' });
+      assert.deepEqual(callsOf(app, '/product/changeProductshow').at(-1)?.fields, {
+        productCode: 'P001',
+        status: 'QU',
+      });
       await page.locator('.icon-follow-n').click();
       await page.waitForSelector('.icon-follow-s');
       assert.equal(follows().get('1'), 'CURRENT');
@@ -401,8 +442,15 @@ describe('product detail', () => {
   });
 
   it('buying opens the address for the runtime platform', async () => {
-    for (const [platform, key] of [['android', 'ANDROID'], ['ios', 'IOS']] as const) {
-      const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: { platform }, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+    for (const [platform, key] of [
+      ['android', 'ANDROID'],
+      ['ios', 'IOS'],
+    ] as const) {
+      const app = await openLoggedIn({
+        hash: '#/ProductIndex',
+        runtime: { platform },
+        storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' },
+      });
       try {
         const { page } = app;
         await page.waitForSelector('.productIndex-body');
@@ -410,7 +458,10 @@ describe('product detail', () => {
         const windows = await app.simCalls('openWindow');
         const p = productOf('1');
         const wanted = p.productAppUrl.filter((u) => u.key === key).map((u) => u.value);
-        assert.deepEqual(windows.map((w) => w[0]), wanted);
+        assert.deepEqual(
+          windows.map((w) => w[0]),
+          wanted,
+        );
         assert.equal((at(windows, 0)[2] as { title?: string }).title, p.name);
         const events = await app.simCalls('trackEvent');
         assert.deepEqual(events.find((c) => c[0] === 'pd0002')?.[1], { productId: '1', productCode: 'P001' });
@@ -421,7 +472,11 @@ describe('product detail', () => {
   });
 
   it('sharing builds the message and the link of the product', async () => {
-    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"14","productCode":"P014"}' } });
+    const app = await openLoggedIn({
+      hash: '#/ProductIndex',
+      runtime: true,
+      storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"14","productCode":"P014"}' },
+    });
     try {
       const { page } = app;
       await page.waitForSelector('.productIndex-body');
@@ -431,7 +486,9 @@ describe('product detail', () => {
       await untilStill(page, '.adm-mask');
       await app.screenshot('products-share-sheet');
       await page.getByText('微信好友').click();
-      await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('shareSend').length > 0));
+      await page.waitForFunction(
+        () => (window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('shareSend').length > 0,
+      );
       const [service, message] = at(await app.simCalls('shareSend'), 0, 'share') as [string, Record<string, unknown>];
       const p = productOf('14');
       const base = await page.evaluate(() => localStorage.getItem('url'));
@@ -440,7 +497,7 @@ describe('product detail', () => {
         { href: message.href, title: message.title, content: message.content },
         {
           href: `${base}/index.html#/ProductIndexShare?productId=14&productCode=P014`,
-          title: `直销银行${p.rateValue}%超稳健${({ CURRENT: '活期', REGULAR: '定期', DEPOSIT: '存款' })[p.pdType]},推荐给你！`,
+          title: `直销银行${p.rateValue}%超稳健${{ CURRENT: '活期', REGULAR: '定期', DEPOSIT: '存款' }[p.pdType]},推荐给你！`,
           content: `${p.name},${p.supBankName}${p.flagInfo === null ? '' : `,${p.flagInfo}`}`,
         },
       );
@@ -451,11 +508,20 @@ describe('product detail', () => {
   });
 
   it('a failed detail shows its message and an empty body; an off-sale product cannot be bought but can be followed', async () => {
-    const app = await openLoggedIn({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"999","productCode":"P999"}' } });
+    const app = await openLoggedIn({
+      hash: '#/ProductIndex',
+      runtime: true,
+      storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"999","productCode":"P999"}' },
+    });
     try {
       const { page } = app;
-      await page.waitForFunction(() => ((window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('toast').length > 0));
-      assert.deepEqual((await app.simCalls('toast')).map((c) => c[0]), ['产品不存在或已下线']);
+      await page.waitForFunction(
+        () => (window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('toast').length > 0,
+      );
+      assert.deepEqual(
+        (await app.simCalls('toast')).map((c) => c[0]),
+        ['产品不存在或已下线'],
+      );
       assert.equal(await page.locator('.productIndex-body').count(), 0);
       assert.equal(await page.locator('.page-frame-title').textContent(), '');
       assert.equal(await page.locator('.icon-follow-n').count(), 1);
@@ -485,7 +551,11 @@ describe('product detail', () => {
   });
 
   it('logged out, the heart and the buy button lead to the login screen', async () => {
-    const app = await openApp({ hash: '#/ProductIndex', runtime: true, storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' } });
+    const app = await openApp({
+      hash: '#/ProductIndex',
+      runtime: true,
+      storage: { ...FULL_MODE, 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' },
+    });
     try {
       const { page } = app;
       await page.waitForSelector('.productIndex-body');
@@ -532,9 +602,10 @@ describe('followed products', () => {
         (await page.locator('.ktrv-list-item-temp-name').allTextContents()).sort(),
         ['40', '42', '45'].map((id) => productOf(id).name).sort(),
       );
-      assert.deepEqual(callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields, c.userName]), [
-        [{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER],
-      ]);
+      assert.deepEqual(
+        callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields, c.userName]),
+        [[{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER]],
+      );
       await app.screenshot('products-followed');
 
       app.server.app.store.follows.get(SEED_FOLLOW_USER)!.clear();
@@ -553,9 +624,15 @@ describe('followed products', () => {
       const mark = await app.callMark();
       await page.locator('.pull-list').dispatchEvent('wheel', { deltaY: 120 });
       await page.waitForFunction(() => document.querySelector('.pull-list')?.getAttribute('data-action') === 'reset');
-      assert.deepEqual((await app.sentSince(mark)).filter((p) => p === '/mine/qryAttDeposit'), ['/mine/qryAttDeposit'], 'the wheel asks for one page');
+      assert.deepEqual(
+        (await app.sentSince(mark)).filter((p) => p === '/mine/qryAttDeposit'),
+        ['/mine/qryAttDeposit'],
+        'the wheel asks for one page',
+      );
       await untilAnswered(page);
-      const asked = callsOf(app, '/mine/qryAttDeposit').filter((c) => c.fields.productType === 'DEPOSIT').map((c) => c.fields.index);
+      const asked = callsOf(app, '/mine/qryAttDeposit')
+        .filter((c) => c.fields.productType === 'DEPOSIT')
+        .map((c) => c.fields.index);
       assert.deepEqual(asked, [1, 2]);
       assert.equal(await page.locator('.attDeposit-empty').count(), 1);
     } finally {
@@ -564,7 +641,11 @@ describe('followed products', () => {
   });
 
   it('without a login sends nothing and shows the login screen', async () => {
-    const app = await openApp({ hash: '#/', runtime: true, storage: { ...FULL_MODE, 'attDeposit-query': '{"type":"CURRENT","title":"关注"}' } });
+    const app = await openApp({
+      hash: '#/',
+      runtime: true,
+      storage: { ...FULL_MODE, 'attDeposit-query': '{"type":"CURRENT","title":"关注"}' },
+    });
     try {
       const { page } = app;
       await page.evaluate(() => {
@@ -612,7 +693,10 @@ describe('followed products', () => {
 
 describe('shared product view', () => {
   it('a shared link opened as a fresh page shows the product with the download button', async () => {
-    const app = await openApp({ hash: '#/ProductIndexShare?productId=5&productCode=P005', runtime: { platform: 'android', openURLFailsFor: ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] } });
+    const app = await openApp({
+      hash: '#/ProductIndexShare?productId=5&productCode=P005',
+      runtime: { platform: 'android', openURLFailsFor: ['com.tencent.android.qqdownloader', 'com.qihoo.appstore'] },
+    });
     try {
       const { page } = app;
       await page.waitForSelector('.productIndex-body');
@@ -634,14 +718,20 @@ describe('shared product view', () => {
         ['market://details?id=com.kestrin.app', 'com.qihoo.appstore'],
       ]);
       assert.equal(callsOf(app, '/product/qryProductAll').length, 1);
-      assert.deepEqual((await app.simCalls('trackEvent')).filter((c) => String(c[0]).startsWith('pd')), []);
+      assert.deepEqual(
+        (await app.simCalls('trackEvent')).filter((c) => String(c[0]).startsWith('pd')),
+        [],
+      );
     } finally {
       await app.close();
     }
   });
 
   it('on iOS the download button opens the App Store page', async () => {
-    const app = await openApp({ hash: '#/ProductIndexShare?productId=5&productCode=P005', runtime: { platform: 'ios' } });
+    const app = await openApp({
+      hash: '#/ProductIndexShare?productId=5&productCode=P005',
+      runtime: { platform: 'ios' },
+    });
     try {
       const { page } = app;
       await page.waitForSelector('.productIndex-body');

@@ -5,7 +5,11 @@ import type { AppHandle, StandInHandle } from './harness';
 import { at } from '../present';
 
 type Reply = { succ: boolean; mesg?: string; data?: unknown; loginStatus?: string } | 'no reply';
-type Probe = { call(fields: unknown, path: string, flags?: unknown[]): Promise<Reply>; pushes: unknown[]; late: unknown[] };
+type Probe = {
+  call(fields: unknown, path: string, flags?: unknown[]): Promise<Reply>;
+  pushes: unknown[];
+  late: unknown[];
+};
 
 let server: StandInHandle;
 before(async () => {
@@ -33,10 +37,11 @@ async function probePage(options: { runtime?: boolean; storage?: Record<string, 
 }
 
 const call = (app: AppHandle, fields: unknown, path: string, flags: unknown[] = []) =>
-  app.page.evaluate(
-    ([f, p, fl]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl as unknown[]),
-    [fields, path, flags] as const,
-  );
+  app.page.evaluate(([f, p, fl]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl as unknown[]), [
+    fields,
+    path,
+    flags,
+  ] as const);
 const pushes = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.pushes);
 /** replies that came after their call had sent the history to the login */
 const late = (app: AppHandle) => app.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.late);

@@ -15,7 +15,14 @@ const root = path.resolve(dir, '../..');
 /** the index address a default build carries */
 const STAND_IN_INDEX = 'http://127.0.0.1:1201/ktrv-app/index.html';
 const wanted = process.argv.slice(2);
-const files = (wanted.length ? wanted : fs.readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => path.join(dir, f))).sort();
+const files = (
+  wanted.length
+    ? wanted
+    : fs
+        .readdirSync(dir)
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => path.join(dir, f))
+).sort();
 if (files.length === 0) {
   console.log('no browser tests');
   process.exit(0);
@@ -27,11 +34,15 @@ let ownDist = null;
 if (settingNames.length > 0) {
   ownDist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-e2e-dist-'));
   console.log(`${settingNames.join(', ')} set: the browser tests need the default build, made into ${ownDist}`);
-  const built = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, KESTRIN_DIST: ownDist },
-  });
+  const built = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, KESTRIN_DIST: ownDist },
+    },
+  );
   if (built.status !== 0) {
     fs.rmSync(ownDist, { recursive: true, force: true });
     process.exit(built.status ?? 1);

@@ -17,7 +17,6 @@ const server = serverForFile(startServer);
 const withApp = (options: OpenOptions, run: (app: AppHandle) => Promise<void>, shot = 'safety-failure') =>
   withOpenApp({ server, ...options }, run, shot);
 
-
 /** A bank reply whose account address is `h5Url`, with one product on sale so "立即开户" works. */
 function bankReply(h5Url: string) {
   const row = {
@@ -65,7 +64,9 @@ describe('addresses from the server', () => {
       await page.locator('.bankListInfo-open').click();
       await page.locator('.adm-toast-main', { hasText: '无法打开该链接' }).waitFor();
       // the look once the toast has faded in
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('.adm-toast-mask') as Element).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('.adm-toast-mask') as Element).opacity === '1',
+      );
       await app.screenshot('safety-refused-address');
       assert.deepEqual(await opened(), []);
       assert.deepEqual(alerts, []);
@@ -79,18 +80,31 @@ describe('addresses from the server', () => {
     }));
 
   it('inside the runtime the refused address reaches no window either', () =>
-    withApp({ noGoto: true, runtime: true, storage: { ...FULL_MODE, bank_id: 'B01', bank_name: '测试直销银行' } }, async (app) => {
-      await answerBankOnce('javascript%3Aalert(1)');
-      await app.goto('#/bankListInfo');
-      await app.page.locator('.bankListInfo-card-name', { hasText: '测试直销银行' }).waitFor();
-      await app.page.locator('.bankListInfo-open').click();
-      assert.deepEqual(await app.simCalls('openWindow'), []);
-      assert.deepEqual(await app.simCalls('toast'), [['无法打开该链接']]);
-    }));
+    withApp(
+      { noGoto: true, runtime: true, storage: { ...FULL_MODE, bank_id: 'B01', bank_name: '测试直销银行' } },
+      async (app) => {
+        await answerBankOnce('javascript%3Aalert(1)');
+        await app.goto('#/bankListInfo');
+        await app.page.locator('.bankListInfo-card-name', { hasText: '测试直销银行' }).waitFor();
+        await app.page.locator('.bankListInfo-open').click();
+        assert.deepEqual(await app.simCalls('openWindow'), []);
+        assert.deepEqual(await app.simCalls('toast'), [['无法打开该链接']]);
+      },
+    ));
 });
 
 describe('links that plant keys', () => {
-  const PLANTED = ['USERNAME', 'AUTHCODE', 'PASSWORD', 'accountRemb', 'rember-pass', 'signkey', 'uuid', 'userName', 'userCode'];
+  const PLANTED = [
+    'USERNAME',
+    'AUTHCODE',
+    'PASSWORD',
+    'accountRemb',
+    'rember-pass',
+    'signkey',
+    'uuid',
+    'userName',
+    'userCode',
+  ];
 
   it('store only start parameters, by every copy; the login screen then shows an empty account field', () =>
     withApp({ noGoto: true, storage: { first: '1' } }, async (app) => {
@@ -137,7 +151,10 @@ describe('a request without reply (page clock)', () => {
       await page.clock.pauseAt(Date.now() + 1000);
       await page.locator('#account').fill(phone);
       await page.locator('#password').fill('abcdefgh');
-      assert.deepEqual(await server.hook('/__test/hold?path=/login/toLoginPost'), { path: '/login/toLoginPost', held: true });
+      assert.deepEqual(await server.hook('/__test/hold?path=/login/toLoginPost'), {
+        path: '/login/toLoginPost',
+        held: true,
+      });
       const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/ktrv-app/login/toLoginPost');
       await page.locator('.final-button-button:visible', { hasText: '立即登录' }).click();
       await sent;
@@ -257,14 +274,16 @@ describe('the scanner of a screen that is gone (simulated runtime)', () => {
       return { started: sim.callsOf('scannerStart').length, closed: sim.callsOf('scannerClose').length };
     });
 
-  it('closes when the screen goes by the history or a push, and the back key is the host page\'s again', () =>
+  it("closes when the screen goes by the history or a push, and the back key is the host page's again", () =>
     withApp({ hash: '#/notice', runtime: true }, async (app) => {
       const { page } = app;
       await page.locator('.notice-item').first().waitFor();
       await page.evaluate(() => {
         location.hash = '#/scanView';
       });
-      await page.waitForFunction(() => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 1);
+      await page.waitForFunction(
+        () => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 1,
+      );
       await page.goBack();
       await page.locator('.notice-item').first().waitFor();
       assert.deepEqual(await scanner(page), { started: 1, closed: 1 });
@@ -273,7 +292,9 @@ describe('the scanner of a screen that is gone (simulated runtime)', () => {
       await page.evaluate(() => {
         location.hash = '#/scanView';
       });
-      await page.waitForFunction(() => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 2);
+      await page.waitForFunction(
+        () => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 2,
+      );
       await page.evaluate(() => {
         location.hash = '#/mine/aboutUs';
       });

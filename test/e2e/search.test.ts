@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { Arrivals, openApp, untilDealtWith } from './harness';
 import type { AppHandle } from './harness';
 import type { Page, Route } from 'playwright-core';
-import { bankServerForFile, FULL_MODE, productPage, scrollToEnd, waitForAction, waitForCalls, waitForToast } from './banks-kit';
+import {
+  bankServerForFile,
+  FULL_MODE,
+  productPage,
+  scrollToEnd,
+  waitForAction,
+  waitForCalls,
+  waitForToast,
+} from './banks-kit';
 import { at } from '../present';
 
 const PATH = '/screen/searchProductOrBank';
@@ -47,7 +55,11 @@ describe('search', () => {
       // page would end the paging, which is all a late reply may change)
       const answer = (fields: Record<string, unknown>) => {
         const mine = fields.name === '安和';
-        return { succ: true, mesg: '', data: { list: productPage(10, mine ? 1 : 100, `${String(fields.name)}-`), count: mine ? 12 : 40 } };
+        return {
+          succ: true,
+          mesg: '',
+          data: { list: productPage(10, mine ? 1 : 100, `${String(fields.name)}-`), count: mine ? 12 : 40 },
+        };
       };
       file.server.answerNext(PATH, answer);
       file.server.answerNext(PATH, answer);
@@ -71,10 +83,17 @@ describe('search', () => {
       await at(held.items, 0).fallback();
       await waitForCalls(file.server, PATH, start + 2);
       await untilDealtWith(page, at(held.items, 0).request());
-      assert.deepEqual(file.server.calls(PATH).slice(start).map((f) => [f.name, f.type, f.index]).sort(), [
-        ['安', 'product', 1],
-        ['安和', 'product', 1],
-      ]);
+      assert.deepEqual(
+        file.server
+          .calls(PATH)
+          .slice(start)
+          .map((f) => [f.name, f.type, f.index])
+          .sort(),
+        [
+          ['安', 'product', 1],
+          ['安和', 'product', 1],
+        ],
+      );
       assert.deepEqual(await names(app), shown, 'the late reply adds no rows');
       assert.equal(await countLine(app), '已为您搜索到12条数据');
       await page.unroute(`**/ktrv-app${PATH}`);
@@ -88,7 +107,10 @@ describe('search', () => {
       assert.equal((await names(app)).length, 20);
       assert.equal(await countLine(app), '已为您搜索到12条数据');
       assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-stamp').count(), 0);
-      assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp-amount').first().innerText(), '1万元\n起购金额');
+      assert.equal(
+        await page.locator('.screenSearch .ktrv-list-item-temp-amount').first().innerText(),
+        '1万元\n起购金额',
+      );
       await app.screenshot('search-products');
 
       // the list is 88.5 % of the viewport high and the bar and the count line fit above it;
@@ -139,13 +161,20 @@ describe('search', () => {
           await answer(at(held.items, 0), old);
         } else {
           await answer(at(held.items, 0), old);
-          assert.equal(await page.locator('.screenSearch .ktrv-list-item-temp').count(), 0, 'the "天" rows do not show');
+          assert.equal(
+            await page.locator('.screenSearch .ktrv-list-item-temp').count(),
+            0,
+            'the "天" rows do not show',
+          );
           assert.equal(await countLine(app), '已为您搜索到0条数据');
           await answer(at(held.items, 1), fresh);
         }
         await page.unroute(`**/ktrv-app${PATH}`);
         assert.equal(held.length, 2);
-        assert.deepEqual(await names(app), Array.from({ length: 10 }, (_, i) => `天衡-${i + 1}`));
+        assert.deepEqual(
+          await names(app),
+          Array.from({ length: 10 }, (_, i) => `天衡-${i + 1}`),
+        );
         assert.equal(await countLine(app), '已为您搜索到12条数据');
         await waitForAction(page, LIST, 'reset');
         assert.equal(await page.locator(LIST).getAttribute('data-has-more'), 'true');

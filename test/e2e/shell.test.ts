@@ -4,7 +4,12 @@ import { openApp, startServer, serverForFile } from './harness';
 import type { AppHandle } from './harness';
 import { at } from '../present';
 
-type Sim = { pressBack(): void; push(kind: string, content: string): void; callsOf(op: string): unknown[][]; quitted: boolean };
+type Sim = {
+  pressBack(): void;
+  push(kind: string, content: string): void;
+  callsOf(op: string): unknown[][];
+  quitted: boolean;
+};
 const sim = (app: AppHandle) => ({
   pressBack: () => app.page.evaluate(() => (window as unknown as { __sim: Sim }).__sim.pressBack()),
   push: (kind: string, content: string) =>
@@ -76,9 +81,13 @@ describe('pushed query (simulated runtime)', () => {
       await page.evaluate(() => {
         location.hash = '#/scanView';
       });
-      await page.waitForFunction(() => ((window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length ?? 0) > 0);
+      await page.waitForFunction(
+        () => ((window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length ?? 0) > 0,
+      );
       // the scanner replaces itself with "/resultView" and the query { result }
-      await page.evaluate(() => (window as unknown as { __sim: { scan(t: string, x: string): void } }).__sim.scan('QR', '6901234567890'));
+      await page.evaluate(() =>
+        (window as unknown as { __sim: { scan(t: string, x: string): void } }).__sim.scan('QR', '6901234567890'),
+      );
       await page.waitForURL(/#\/resultView$/);
       assert.equal(await shown(), '6901234567890');
       await page.goBack();
@@ -97,7 +106,11 @@ describe('pushed query (simulated runtime)', () => {
 });
 
 /** Opens the client at `hash` in the simulated runtime, with the page clock stopped when asked, runs `body`, closes. */
-async function inRuntime(hash: string, options: { clock?: boolean }, body: (app: AppHandle) => Promise<void>): Promise<void> {
+async function inRuntime(
+  hash: string,
+  options: { clock?: boolean },
+  body: (app: AppHandle) => Promise<void>,
+): Promise<void> {
   const app = await openApp({ server, hash, runtime: true });
   try {
     if (options.clock) {
@@ -158,13 +171,19 @@ describe('push messages (simulated runtime)', () => {
   it('a message with bad JSON or a script address opens nothing; a good one opens the window with exactly its title and url', async () => {
     const app = await openApp({ server, hash: '#/nowhere', runtime: true });
     try {
-      await app.page.waitForFunction(() =>
-        (window as unknown as { __sim: Sim }).__sim.callsOf('addPushListener').length === 2,
+      await app.page.waitForFunction(
+        () => (window as unknown as { __sim: Sim }).__sim.callsOf('addPushListener').length === 2,
       );
       const s = sim(app);
       await s.push('receive', '{not json');
       assert.equal((await app.simCalls('openWindow')).length, 0);
-      for (const url of ['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'java\nscript:alert(1)', 'javascript%3Aalert(1)', 'u']) {
+      for (const url of [
+        'javascript:alert(1)',
+        'JaVaScRiPt:alert(1)',
+        'java\nscript:alert(1)',
+        'javascript%3Aalert(1)',
+        'u',
+      ]) {
         await s.push('receive', JSON.stringify({ title: 't', url }));
       }
       assert.equal((await app.simCalls('openWindow')).length, 0);
@@ -178,10 +197,19 @@ describe('push messages (simulated runtime)', () => {
         assert.ok(text.startsWith(`${server.baseUrl}/webview.html?`), text);
         return [...new URLSearchParams(text.slice(text.indexOf('?') + 1))];
       };
-      assert.deepEqual(pairs(at(opened, 0)[0]), [['title', '到期提醒'], ['url', 'http://127.0.0.1/x?a=1']]);
+      assert.deepEqual(pairs(at(opened, 0)[0]), [
+        ['title', '到期提醒'],
+        ['url', 'http://127.0.0.1/x?a=1'],
+      ]);
       assert.equal(at(opened, 0)[1], 'new_web_view');
-      assert.deepEqual(pairs(at(opened, 1)[0]), [['title', 'undefined'], ['url', 'https://127.0.0.1/u']]);
-      assert.deepEqual(pairs(at(opened, 2)[0]), [['title', 'x&%75rl=javascript:alert(1)'], ['url', 'https://127.0.0.1/']]);
+      assert.deepEqual(pairs(at(opened, 1)[0]), [
+        ['title', 'undefined'],
+        ['url', 'https://127.0.0.1/u'],
+      ]);
+      assert.deepEqual(pairs(at(opened, 2)[0]), [
+        ['title', 'x&%75rl=javascript:alert(1)'],
+        ['url', 'https://127.0.0.1/'],
+      ]);
       assert.equal(at(opened, 1)[1], 'new_web_view');
     } finally {
       await app.close();

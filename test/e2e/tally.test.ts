@@ -38,7 +38,12 @@ describe('bookkeeping home, logged out', () => {
       assert.equal(await text(page, '.assets-index-amount-text'), '0.00');
       assert.equal(await text(page, '.assets-index-newest em'), '+0.00');
       assert.equal(await text(page, '.assets-index-accumulated em'), '+0.00');
-      assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), ['0.00', '0.00', '0.00', '0.00']);
+      assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), [
+        '0.00',
+        '0.00',
+        '0.00',
+        '0.00',
+      ]);
       assert.equal(await page.locator('.assets-index-kind-total-off').count(), 4);
       assert.equal(await page.locator('.assets-index-item').count(), 0);
       await app.screenshot('tally-home-logged-out');
@@ -87,7 +92,11 @@ async function pickerSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].some((b) => {
       const t = getComputedStyle(b).transform;
-      return b.getClientRects().length > 0 && (t === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(t)) && b.querySelector('.adm-picker-view-column-item');
+      return (
+        b.getClientRects().length > 0 &&
+        (t === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(t)) &&
+        b.querySelector('.adm-picker-view-column-item')
+      );
     }),
   );
 }
@@ -101,9 +110,16 @@ async function pick(page: Page, row: string, labels: (string | null)[], shot?: (
   for (let c = 0; c < labels.length; c++) {
     const label = labels[c];
     if (label === null) continue;
-    const item = popup.locator('.adm-picker-view-column').nth(c).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+    const item = popup
+      .locator('.adm-picker-view-column')
+      .nth(c)
+      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
     await item.dispatchEvent('click');
-    await popup.locator('.adm-picker-view-column').nth(c).locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${label}$`) }).waitFor();
+    await popup
+      .locator('.adm-picker-view-column')
+      .nth(c)
+      .locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${label}$`) })
+      .waitFor();
   }
   if (shot) await shot();
   await popup.getByText('确定').click();
@@ -138,7 +154,9 @@ describe('bookkeeping with a login', () => {
       assert.deepEqual(headings, ['B', 'D', 'G', 'H', 'J', 'M', 'N', 'P', 'Q', 'S', 'X', 'Z']);
       const icbc = page.locator('.tallyBank-row', { hasText: '工商银行' });
       assert.match((await icbc.locator('img').getAttribute('src')) ?? '', /\/bankImages\/ICBC\.png$/);
-      await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+      );
       await app.screenshot('tally-bank-picker');
       await icbc.click();
       await page.waitForURL(/#\/chooseProduct$/);
@@ -156,7 +174,12 @@ describe('bookkeeping with a login', () => {
       // fixed-term product at 宁波银行, 91 days, started on a day chosen in the picker
       await pickBank(page, '宁波银行');
       await page.locator('.chooseProduct-tab', { hasText: '定期' }).click();
-      await fill(page, { 'ding-productName': '周周利91天', 'ding-amount': '10000.5', 'ding-rate': '3.1', 'ding-termCount': '91' });
+      await fill(page, {
+        'ding-productName': '周周利91天',
+        'ding-amount': '10000.5',
+        'ding-rate': '3.1',
+        'ding-termCount': '91',
+      });
       await page.locator('[data-form="DING"] .chooseProduct-unit', { hasText: '日' }).click();
       await pick(page, 'ding-date', [null, '4', '3'], () => app.screenshot('tally-form-fixed-date-picker'));
       assert.equal(await text(page, '[data-row="ding-date"] .chooseProduct-pick-value'), '2026-04-03');
@@ -176,7 +199,12 @@ describe('bookkeeping with a login', () => {
       await page.getByText('记一笔').click();
       await page.getByText('自定义投资').click();
       await page.waitForURL(/#\/customTally$/);
-      await fill(page, { 'custom-name': '朋友周转借款', 'custom-amount': '8000', 'custom-rate': '5', 'custom-termCount': '12' });
+      await fill(page, {
+        'custom-name': '朋友周转借款',
+        'custom-amount': '8000',
+        'custom-rate': '5',
+        'custom-termCount': '12',
+      });
       await pick(page, 'custom-repay', ['每日付息,到期还本'], () => app.screenshot('tally-form-custom-repay-picker'));
       await pick(page, 'custom-date', [null, '5', '1'], () => app.screenshot('tally-form-custom-date-picker'));
       await app.screenshot('tally-form-custom');
@@ -187,13 +215,24 @@ describe('bookkeeping with a login', () => {
       assert.deepEqual(saved, [
         { type: 'HUO', amount: '36500', bankName: '中国工商银行', date: CLIENT_START, fex: '1.85' },
         {
-          type: 'DING', productName: '周周利91天', detail: 'RI', detailValue: '91', amount: '10000.5',
-          bankName: '宁波银行', date: '2026-04-03T00:30:00.000Z', fex: '3.1',
+          type: 'DING',
+          productName: '周周利91天',
+          detail: 'RI',
+          detailValue: '91',
+          amount: '10000.5',
+          bankName: '宁波银行',
+          date: '2026-04-03T00:30:00.000Z',
+          fex: '3.1',
         },
         { type: 'CUN', detail: 'OY', amount: '0', bankName: '北京银行', date: CLIENT_START, fex: '00.5' },
         {
-          tallyName: '朋友周转借款', amount: '8000', fex: '5', detail: 'YUE', detailValue: '12',
-          date: '2026-05-01T00:30:00.000Z', sValue: 'EVE',
+          tallyName: '朋友周转借款',
+          amount: '8000',
+          fex: '5',
+          detail: 'YUE',
+          detailValue: '12',
+          date: '2026-05-01T00:30:00.000Z',
+          sValue: 'EVE',
         },
       ]);
       assert.deepEqual(
@@ -208,15 +247,18 @@ describe('bookkeeping with a login', () => {
       assert.equal(await text(page, '.assets-index-newest em'), `+${expected.newestProfit}`);
       assert.equal(await text(page, '.assets-index-accumulated em'), `+${expected.totalProfit}`);
       assert.deepEqual(await page.locator('.assets-index-kind-total').allInnerTexts(), [
-        expected.ckTotalAmount, expected.hqTotalAmount, expected.dqTotalAmount, expected.zdyTotalAmount,
+        expected.ckTotalAmount,
+        expected.hqTotalAmount,
+        expected.dqTotalAmount,
+        expected.zdyTotalAmount,
       ]);
       assert.equal(await page.locator('.assets-index-kind-total-on').count(), 4);
       const rows = (key: string) =>
         (expected[`${key}List`] as { name: string; total: string }[]).map((r) => `${r.name}\t${r.total}`);
       for (const key of ['ck', 'hq', 'dq', 'zdy']) {
-        const shownRows = await page.locator(`.assets-index-kind-${key} .assets-index-item`).evaluateAll((els) =>
-          els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText).join('\t')),
-        );
+        const shownRows = await page
+          .locator(`.assets-index-kind-${key} .assets-index-item`)
+          .evaluateAll((els) => els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText).join('\t')));
         assert.deepEqual(shownRows, rows(key));
       }
       await app.screenshot('tally-home-entries');
@@ -228,13 +270,19 @@ describe('bookkeeping with a login', () => {
       // profit list
       await page.getByText('收益明细').click();
       await page.waitForURL(/#\/totalProfit$/);
-      const profit = tallyProfit(book(phone), SERVER_NOW) as { totalProfit: string; list: { name: string; profit: string }[] };
+      const profit = tallyProfit(book(phone), SERVER_NOW) as {
+        totalProfit: string;
+        list: { name: string; profit: string }[];
+      };
       await page.locator('.total-profit-item').first().waitFor();
       assert.equal(await text(page, '.total-profit-total'), profit.totalProfit);
-      const profitRows = await page.locator('.total-profit-item').evaluateAll((els) =>
-        els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText)),
+      const profitRows = await page
+        .locator('.total-profit-item')
+        .evaluateAll((els) => els.map((e) => [...e.children].map((c) => (c as HTMLElement).innerText)));
+      assert.deepEqual(
+        profitRows,
+        profit.list.map((r) => [r.name, `+${r.profit}`]),
       );
-      assert.deepEqual(profitRows, profit.list.map((r) => [r.name, `+${r.profit}`]));
       assert.equal(await text(page, '.total-profit-end'), '没有更多~');
       await app.screenshot('tally-profit-list');
       await page.goBack();
@@ -244,9 +292,9 @@ describe('bookkeeping with a login', () => {
       await page.waitForURL(/#\/transDetails$/);
       await page.locator('.trans-details-item').first().waitFor();
       assert.deepEqual(await page.locator('.trans-details-month').allInnerTexts(), ['05月', '04月']);
-      const trades = await page.locator('.trans-details-item').evaluateAll((els) =>
-        els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
-      );
+      const trades = await page
+        .locator('.trans-details-item')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
       assert.deepEqual(trades, [
         '北京银行1年存款 存款 买入 2026-05-10 +0.00',
         '中国工商银行活期 活期 买入 2026-05-10 +36500.00',
@@ -270,9 +318,15 @@ describe('bookkeeping with a login', () => {
       await page.locator('.tally-info-line').waitFor();
       const ding = book(phone).find((r) => r.name === '周周利91天');
       const dingDetail = tallyDetail(ding!, SERVER_NOW) as Record<string, string>;
-      assert.match(await text(page, '.tally-info-line'), new RegExp(`本金\\s*10000\\.50\\s+${dingDetail.expireDate}到期`));
+      assert.match(
+        await text(page, '.tally-info-line'),
+        new RegExp(`本金\\s*10000\\.50\\s+${dingDetail.expireDate}到期`),
+      );
       const cols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
-      assert.deepEqual(cols.map((c) => c.replace(/\s+/g, '')), ['3.1%', dingDetail.yTotalProfit, '91天', '2026-04-03']);
+      assert.deepEqual(
+        cols.map((c) => c.replace(/\s+/g, '')),
+        ['3.1%', dingDetail.yTotalProfit, '91天', '2026-04-03'],
+      );
       assert.equal(await text(page, '.tally-info-profit'), `+${dingDetail.totalProfit}`);
       assert.equal(await text(page, '.tally-info-bank'), '宁波银行');
       await app.screenshot('tally-detail-fixed');
@@ -284,7 +338,11 @@ describe('bookkeeping with a login', () => {
       await page.locator('.assets-index').waitFor();
       await page.locator('.assets-index-item', { hasText: '北京银行1年存款' }).click();
       await page.locator('.tally-info-line').waitFor();
-      const depositCols = await page.locator('.tally-info-card').first().locator('.tally-info-col-value').allInnerTexts();
+      const depositCols = await page
+        .locator('.tally-info-card')
+        .first()
+        .locator('.tally-info-col-value')
+        .allInnerTexts();
       assert.equal(at(depositCols, 2).replace(/\s+/g, ''), '1年');
       assert.match(await text(page, '.tally-info-line'), /2027-05-10到期/);
     } finally {
@@ -299,7 +357,12 @@ describe('the home and the login', () => {
     await server.hook(`/__test/user?phone=${phone}&password=abcd1234`);
     const area = tallyArea(server.app);
     area.now = () => SERVER_NOW;
-    saveEntry(area, phone, { type: 'HUO', amount: '73000', bankName: '招商银行', date: '2026-06-01T00:00:00.000Z', fex: '1' }, false);
+    saveEntry(
+      area,
+      phone,
+      { type: 'HUO', amount: '73000', bankName: '招商银行', date: '2026-06-01T00:00:00.000Z', fex: '1' },
+      false,
+    );
     const app = await open();
     const page = app.page;
     try {
@@ -342,7 +405,10 @@ describe('the home and the login', () => {
 async function saveToast(app: AppHandle, form: string): Promise<string> {
   const before = (await app.simCalls('toast')).length;
   await app.page.locator(`[data-form="${form}"] .final-button-button`).click();
-  await app.page.waitForFunction((n) => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('toast').length > n, before);
+  await app.page.waitForFunction(
+    (n) => (window as unknown as { __sim: { callsOf(op: string): unknown[] } }).__sim.callsOf('toast').length > n,
+    before,
+  );
   const calls = await app.simCalls('toast');
   return String(at(calls, -1, 'toast')[0]);
 }
@@ -362,7 +428,12 @@ describe('entry form checks', () => {
         ['HUO', '活期', { 'huo-amount': '12.345', 'huo-rate': '3' }, '实投金额不正确'],
         ['HUO', '活期', { 'huo-amount': '0.00', 'huo-rate': '0' }, '年化利率不正确'],
         ['HUO', '活期', { 'huo-amount': '12.', 'huo-rate': '1.2.3' }, '年化利率不正确'],
-        ['DING', '定期', { 'ding-productName': '', 'ding-amount': 'x', 'ding-rate': '', 'ding-termCount': '' }, '产品名称不能为空'],
+        [
+          'DING',
+          '定期',
+          { 'ding-productName': '', 'ding-amount': 'x', 'ding-rate': '', 'ding-termCount': '' },
+          '产品名称不能为空',
+        ],
         ['DING', '定期', { 'ding-productName': '稳盈', 'ding-amount': '-1' }, '实投金额不正确'],
         ['DING', '定期', { 'ding-amount': '100', 'ding-rate': '.5' }, '年化利率不正确'],
         ['DING', '定期', { 'ding-rate': '05' }, '年化利率不正确'],
@@ -394,7 +465,10 @@ describe('entry form checks', () => {
         await fill(page, values);
         assert.equal(await saveToast(app, 'CUSTOM'), message, JSON.stringify(values));
       }
-      assert.deepEqual(posts.filter((p) => p.startsWith('/tallyBank')), []);
+      assert.deepEqual(
+        posts.filter((p) => p.startsWith('/tallyBank')),
+        [],
+      );
     } finally {
       await app.close();
     }
@@ -404,7 +478,11 @@ describe('entry form checks', () => {
     const app = await open({ storage: await loginStorage('13900001004'), hash: '#/chooseProduct' });
     try {
       await app.page.locator('.chooseProduct').waitFor();
-      for (const [form, tab] of [['HUO', '活期'], ['DING', '定期'], ['CUN', '存款']] as const) {
+      for (const [form, tab] of [
+        ['HUO', '活期'],
+        ['DING', '定期'],
+        ['CUN', '存款'],
+      ] as const) {
         await app.page.locator('.chooseProduct-tab', { hasText: tab }).click();
         assert.equal(await saveToast(app, form), '银行名称不能为空');
       }
@@ -420,7 +498,12 @@ describe('entry form checks', () => {
     try {
       await page.locator('.tallyBank-row', { hasText: '兴业银行' }).click();
       await page.locator('.chooseProduct-tab', { hasText: '定期' }).click();
-      const typed = { 'ding-productName': '天天盈', 'ding-amount': '5000', 'ding-rate': '2..5', 'ding-termCount': '601' };
+      const typed = {
+        'ding-productName': '天天盈',
+        'ding-amount': '5000',
+        'ding-rate': '2..5',
+        'ding-termCount': '601',
+      };
       await fill(page, typed);
       // 601 months pass the form's term rule, but the server takes terms up to 50 years
       assert.equal(await saveToast(app, 'DING'), '投资期限过长');
@@ -435,7 +518,10 @@ describe('entry form checks', () => {
       }
       await saveAndReturn(page, 'DING');
       // "2..5" passes the form's rate rule, and the server reads it too, as typed
-      assert.deepEqual(book(phone).map((r) => r.rateText), ['2..5', '2..5']);
+      assert.deepEqual(
+        book(phone).map((r) => r.rateText),
+        ['2..5', '2..5'],
+      );
     } finally {
       await app.close();
     }
@@ -465,10 +551,18 @@ describe('malformed replies', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     try {
       await answer(page, '/tally/getTallyIndex', {
-        data: { totalAmount: 1200.5, hqList: 'none', dqList: [null, 7, { id: 9, name: { a: 1 } }], ckList: {}, zdyTotalAmount: null },
+        data: {
+          totalAmount: 1200.5,
+          hqList: 'none',
+          dqList: [null, 7, { id: 9, name: { a: 1 } }],
+          ckList: {},
+          zdyTotalAmount: null,
+        },
       });
       await answer(page, '/tally/getTallyProfit', { data: { list: [null, { name: 3 }] } });
-      await answer(page, '/tally/qryTallyDetail', { data: { list: [{ createDate: null }, 'x', { createDate: '2026-05-01', principal: 5 }] } });
+      await answer(page, '/tally/qryTallyDetail', {
+        data: { list: [{ createDate: null }, 'x', { createDate: '2026-05-01', principal: 5 }] },
+      });
       await answer(page, '/tally/getTallyInfo', { succ: false, mesg: '该笔记账不存在' });
       await app.goto('#/');
       await page.locator('.assets-index-kind-dq .assets-index-item').nth(2).waitFor();
@@ -501,7 +595,12 @@ describe('the start date', () => {
   it('taken early in the morning in China travels as the previous day in UTC and reads as the local day', async () => {
     const phone = '13900001007';
     // 01:30 on 10 May in China
-    const app = await open({ storage: await loginStorage(phone), clock: '2026-05-09T17:30:00.000Z', timezoneId: 'Asia/Shanghai', hash: '#/tallyBank' });
+    const app = await open({
+      storage: await loginStorage(phone),
+      clock: '2026-05-09T17:30:00.000Z',
+      timezoneId: 'Asia/Shanghai',
+      hash: '#/tallyBank',
+    });
     const page = app.page;
     try {
       await page.locator('.tallyBank-row', { hasText: '招商银行' }).click();
@@ -537,7 +636,11 @@ describe('the default start date', () => {
       await page.getByText('银行类产品(存款/活期/定期)').click();
       await page.locator('.tallyBank-row', { hasText: '招商银行' }).click();
       for (const row of ['huo-date', 'ding-date', 'cun-date']) {
-        assert.equal(await page.locator(`[data-row="${row}"] .chooseProduct-pick-value`).textContent(), '2026-05-10', row);
+        assert.equal(
+          await page.locator(`[data-row="${row}"] .chooseProduct-pick-value`).textContent(),
+          '2026-05-10',
+          row,
+        );
       }
       await fill(page, { 'huo-amount': '100', 'huo-rate': '1.5' });
       await saveAndReturn(page, 'HUO');

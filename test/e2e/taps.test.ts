@@ -177,7 +177,7 @@ describe('a double tap sends one request', () => {
       await doubleTap(page, '.login-panel-account .final-button-button');
       await sent;
       await page.getByRole('tab', { name: '短信登录' }).click();
-      await page.locator('#code').fill((await server.hook(`/__test/sms?phone=${phone}`) as { code: string }).code);
+      await page.locator('#code').fill(((await server.hook(`/__test/sms?phone=${phone}`)) as { code: string }).code);
       await page.locator('.login-panel-phone .final-button-button').click();
       await afterMarker(page);
       assert.equal(count(paths, '/login/toLoginPost'), 1);
@@ -190,7 +190,10 @@ describe('a double tap sends one request', () => {
 
 describe('a double tap on a logged-in action sends one request', () => {
   it('the follow heart: one follow, and the heart flips once', async () => {
-    const storage = { ...(await loggedIn('13712347005')), 'ktrv-product-query': '{"productId":"1","productCode":"P001"}' };
+    const storage = {
+      ...(await loggedIn('13712347005')),
+      'ktrv-product-query': '{"productId":"1","productCode":"P001"}',
+    };
     await withApp({ hash: '#/ProductIndex', storage }, async (app) => {
       const { page } = app;
       await page.locator('.productIndex-bank').waitFor();
@@ -212,7 +215,12 @@ describe('a double tap on a logged-in action sends one request', () => {
   it('"保存" of the custom holding: one save, then the bookkeeping home', async () => {
     await withApp({ hash: '#/customTally', storage: await loggedIn('13712347006') }, async (app) => {
       const { page } = app;
-      const values = { 'custom-name': '朋友周转借款', 'custom-amount': '8000', 'custom-rate': '5', 'custom-termCount': '12' };
+      const values = {
+        'custom-name': '朋友周转借款',
+        'custom-amount': '8000',
+        'custom-rate': '5',
+        'custom-termCount': '12',
+      };
       for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
       const paths = sentPaths(page);
       await hold('/tallyBank/saveCustomTally');
@@ -245,7 +253,10 @@ describe('a panel closed by its "确定"', () => {
       // a product row lay under the second tap: after the double-tap window, a tap there opens it
       await page.clock.runFor(400);
       await page.locator('.tap-shield').waitFor({ state: 'detached' });
-      const under = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.ktrv-list-item-temp')), at);
+      const under = await page.evaluate(
+        ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.ktrv-list-item-temp')),
+        at,
+      );
       assert.ok(under, 'a product row lies where "确定" was');
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForURL(/#\/ProductIndex$/);

@@ -32,7 +32,9 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
 
 function files(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
 
 describe('a build for another index address', () => {
@@ -65,7 +67,10 @@ describe('the public key of a build', () => {
   const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
   const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
 
-  it.each([['https://app.example.cn/bank/ktrv-app/index.html'], ['http://127.0.0.1.app.example.cn/ktrv-app/index.html']])(
+  it.each([
+    ['https://app.example.cn/bank/ktrv-app/index.html'],
+    ['http://127.0.0.1.app.example.cn/ktrv-app/index.html'],
+  ])(
     'a build for %s without VITE_KTRV_PUBLIC_KEY stops, naming the variable, and writes nothing',
     (index) => {
       const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-no-key-'));
@@ -104,22 +109,25 @@ describe('the public key of a build', () => {
     ['http://localhost@app.example.cn/ktrv-app/index.html', false],
     ['http://127.0.0.2:1201/ktrv-app/index.html', false],
     ['ktrv-app/index.html', false],
-  ])('the index address %j is the stand-in\'s, whose key a build takes by default: %s', async (index, standIn) => {
+  ])("the index address %j is the stand-in's, whose key a build takes by default: %s", async (index, standIn) => {
     const { namesStandIn } = await import('../../vite.config');
     expect(namesStandIn(index)).toBe(standIn);
   });
 
-  it.each([[''], ['http://localhost:1201/ktrv-app/index.html']])('a build for %j without a key takes the stand-in\'s key', async (index) => {
-    const { resolveConfig } = await import('vite');
-    const before = process.env.VITE_KTRV_PUBLIC_KEY;
-    vi.stubEnv('VITE_KTRV_INDEX_URL', index);
-    vi.stubEnv('VITE_KTRV_PUBLIC_KEY', '');
-    try {
-      await resolveConfig({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'silent' }, 'build');
-      expect(process.env.VITE_KTRV_PUBLIC_KEY).toBe(ensureKeyPair(ROOT).publicKeyOneLine);
-    } finally {
-      vi.unstubAllEnvs();
-      if (before === undefined) delete process.env.VITE_KTRV_PUBLIC_KEY;
-    }
-  });
+  it.each([[''], ['http://localhost:1201/ktrv-app/index.html']])(
+    "a build for %j without a key takes the stand-in's key",
+    async (index) => {
+      const { resolveConfig } = await import('vite');
+      const before = process.env.VITE_KTRV_PUBLIC_KEY;
+      vi.stubEnv('VITE_KTRV_INDEX_URL', index);
+      vi.stubEnv('VITE_KTRV_PUBLIC_KEY', '');
+      try {
+        await resolveConfig({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'silent' }, 'build');
+        expect(process.env.VITE_KTRV_PUBLIC_KEY).toBe(ensureKeyPair(ROOT).publicKeyOneLine);
+      } finally {
+        vi.unstubAllEnvs();
+        if (before === undefined) delete process.env.VITE_KTRV_PUBLIC_KEY;
+      }
+    },
+  );
 });

@@ -19,16 +19,24 @@ export function LinkTiles({ history }: ScreenProps): JSX.Element {
         <Button block onClick={() => history.push('/app')}>
           测试跳转1
         </Button>
-        <Button block onClick={() => history.push({ pathname: '/webview', query: { title: '百度一下', url: DEV_LINKS.search } })}>
+        <Button
+          block
+          onClick={() => history.push({ pathname: '/webview', query: { title: '百度一下', url: DEV_LINKS.search } })}
+        >
           打开银行
         </Button>
         <Button
           block
-          onClick={() => history.push({ pathname: '/webview', query: { title: '平安银行', url: DEV_LINKS.creditCard } })}
+          onClick={() =>
+            history.push({ pathname: '/webview', query: { title: '平安银行', url: DEV_LINKS.creditCard } })
+          }
         >
           平安银行信用卡
         </Button>
-        <Button block onClick={() => history.push({ pathname: '/webview', query: { title: '微信文章', url: DEV_LINKS.kitDocs } })}>
+        <Button
+          block
+          onClick={() => history.push({ pathname: '/webview', query: { title: '微信文章', url: DEV_LINKS.kitDocs } })}
+        >
           微信文章
         </Button>
         <a href="/app">下一頁</a>

@@ -34,7 +34,8 @@ describe('developer screens', () => {
   it('LinkTiles pushes "/app" and "/webview" with their queries', () => {
     const h = history();
     render(<LinkTiles history={h} location={location} />);
-    for (const label of ['测试跳转1', '打开银行', '平安银行信用卡', '微信文章']) fireEvent.click(screen.getByText(label));
+    for (const label of ['测试跳转1', '打开银行', '平安银行信用卡', '微信文章'])
+      fireEvent.click(screen.getByText(label));
     expect(h.push.mock.calls.map((c) => c[0])).toEqual([
       '/app',
       { pathname: '/webview', query: { title: '百度一下', url: DEV_LINKS.search } },
@@ -52,7 +53,9 @@ describe('developer screens', () => {
   });
 
   it('WebFrame loads the query address under its title', () => {
-    render(<WebFrame history={history()} location={{ ...location, query: { url: 'https://a.example/x', title: 'T' } }} />);
+    render(
+      <WebFrame history={history()} location={{ ...location, query: { url: 'https://a.example/x', title: 'T' } }} />,
+    );
     expect(document.querySelector('.page-frame-title')?.textContent).toBe('T');
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://a.example/x');
   });

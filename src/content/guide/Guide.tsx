@@ -10,7 +10,17 @@ export const FIRST_MARKER = 'seen';
 
 const pagePrefix = 'guide-page';
 
-function GuidePageBody({ picture, heading, line, children }: { picture: ReactNode; heading: string; line: string; children?: ReactNode }) {
+function GuidePageBody({
+  picture,
+  heading,
+  line,
+  children,
+}: {
+  picture: ReactNode;
+  heading: string;
+  line: string;
+  children?: ReactNode;
+}) {
   return (
     <div className={pagePrefix}>
       <div className={`${pagePrefix}-picture`}>{picture}</div>

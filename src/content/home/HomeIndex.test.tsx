@@ -10,7 +10,13 @@ import { at } from '../../../test/present';
 
 function fakeHistory() {
   const location = { pathname: '/', search: '', hash: '#/', key: 'k' };
-  return { location, push: vi.fn<(to: string | RouteTarget) => void>(), replace: vi.fn(), goBack: vi.fn(), listen: () => () => undefined };
+  return {
+    location,
+    push: vi.fn<(to: string | RouteTarget) => void>(),
+    replace: vi.fn(),
+    goBack: vi.fn(),
+    listen: () => () => undefined,
+  };
 }
 
 let openWindow: { mock: { calls: unknown[][] } };
@@ -51,15 +57,15 @@ describe('HomeIndex', () => {
     expect(openWindow).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [{ signkey: 'undefined', uuid: 'u' }],
-    [{ signkey: 'k', uuid: '' }],
-  ])('"信用卡还款" with an incomplete login %o pushes "/login"', (stored) => {
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    const history = show();
-    fireEvent.click(screen.getByText('信用卡还款'));
-    expect(history.push).toHaveBeenCalledWith('/login');
-  });
+  it.each([[{ signkey: 'undefined', uuid: 'u' }], [{ signkey: 'k', uuid: '' }]])(
+    '"信用卡还款" with an incomplete login %o pushes "/login"',
+    (stored) => {
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      const history = show();
+      fireEvent.click(screen.getByText('信用卡还款'));
+      expect(history.push).toHaveBeenCalledWith('/login');
+    },
+  );
 
   it('"信用卡还款" logged in opens the window at once with an empty title, asking no server', () => {
     localStorage.setItem('signkey', 'k');

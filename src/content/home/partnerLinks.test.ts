@@ -17,7 +17,9 @@ describe('partner addresses', () => {
     expect(flowAddress(partners)).toBe(
       'http://partner.example.cn/recharge-web/home?busType=FLOW&platform=APP&merchant=M-2019.01&phone=13912345678',
     );
-    expect(creditAddress(partners)).toBe(`http://partner.example.cn/creditapp/view/index?platform=WEIXIN&agentNo=KTRVAG&data=${'ab'.repeat(40)}`);
+    expect(creditAddress(partners)).toBe(
+      `http://partner.example.cn/creditapp/view/index?platform=WEIXIN&agentNo=KTRVAG&data=${'ab'.repeat(40)}`,
+    );
   });
 
   it('are encoded as a whole with lower-case hex, keeping letters, digits, "." and "-"', () => {

@@ -23,13 +23,27 @@ function query(pairs: [string, string][]): string {
 }
 
 export function billAddress(p: PartnerSettings = settings.partners): string {
-  return `${p.base}/recharge-web/home?${query([['busType', 'BILL'], ['platform', 'APP'], ['merchant', p.merchant], ['phone', p.phone]])}`;
+  return `${p.base}/recharge-web/home?${query([
+    ['busType', 'BILL'],
+    ['platform', 'APP'],
+    ['merchant', p.merchant],
+    ['phone', p.phone],
+  ])}`;
 }
 
 export function flowAddress(p: PartnerSettings = settings.partners): string {
-  return `${p.base}/recharge-web/home?${query([['busType', 'FLOW'], ['platform', 'APP'], ['merchant', p.merchant], ['phone', p.phone]])}`;
+  return `${p.base}/recharge-web/home?${query([
+    ['busType', 'FLOW'],
+    ['platform', 'APP'],
+    ['merchant', p.merchant],
+    ['phone', p.phone],
+  ])}`;
 }
 
 export function creditAddress(p: PartnerSettings = settings.partners): string {
-  return `${p.base}/creditapp/view/index?${query([['platform', 'WEIXIN'], ['agentNo', p.agentNo], ['data', p.data]])}`;
+  return `${p.base}/creditapp/view/index?${query([
+    ['platform', 'WEIXIN'],
+    ['agentNo', p.agentNo],
+    ['data', p.data],
+  ])}`;
 }

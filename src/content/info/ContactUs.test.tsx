@@ -46,11 +46,19 @@ afterEach(() => {
 /** the settings the QR code's address follows, unset: each case names those it sets */
 const UNSET = { VITE_KTRV_CONTACT_QR_URL: '', VITE_KTRV_INDEX_URL: '' };
 
-describe('the contact page\'s QR code', () => {
+describe("the contact page's QR code", () => {
   it.each([
     ['no settings', {}, 'http://127.0.0.1:1201/ktrv-app/online.html'],
-    ['an address of its own', { VITE_KTRV_CONTACT_QR_URL: 'https://mp.example.com/s/kestrin-official?from=app&lang=zh' }, 'https://mp.example.com/s/kestrin-official?from=app&lang=zh'],
-    ['the default beside another index page', { VITE_KTRV_INDEX_URL: 'https://app.example.com/ktrv-app/index.html' }, 'https://app.example.com/ktrv-app/online.html'],
+    [
+      'an address of its own',
+      { VITE_KTRV_CONTACT_QR_URL: 'https://mp.example.com/s/kestrin-official?from=app&lang=zh' },
+      'https://mp.example.com/s/kestrin-official?from=app&lang=zh',
+    ],
+    [
+      'the default beside another index page',
+      { VITE_KTRV_INDEX_URL: 'https://app.example.com/ktrv-app/index.html' },
+      'https://app.example.com/ktrv-app/online.html',
+    ],
   ])('with %s it reads back as the address the settings name', async (_case, env, address) => {
     for (const [name, value] of Object.entries({ ...UNSET, ...env })) vi.stubEnv(name, value);
     vi.resetModules();

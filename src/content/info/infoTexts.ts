@@ -20,10 +20,7 @@ export const ABOUT_SERVICES_HEADING = '我们的服务';
 export const ABOUT_SERVICES: AboutItem[] = [
   {
     title: '您的理财顾问',
-    paragraphs: [
-      '根据您的理财金额、期限和风险偏好，为您筛选合适的产品。',
-      '跟踪您关注的产品，利率和额度一目了然。',
-    ],
+    paragraphs: ['根据您的理财金额、期限和风险偏好，为您筛选合适的产品。', '跟踪您关注的产品，利率和额度一目了然。'],
   },
   {
     title: '直销银行名片',
@@ -31,10 +28,7 @@ export const ABOUT_SERVICES: AboutItem[] = [
   },
   {
     title: '银行零售业务的伙伴',
-    paragraphs: [
-      '帮助银行把优质的直销产品介绍给更多用户。',
-      '与银行携手，让线上金融服务更简单、更透明。',
-    ],
+    paragraphs: ['帮助银行把优质的直销产品介绍给更多用户。', '与银行携手，让线上金融服务更简单、更透明。'],
   },
 ];
 

@@ -24,6 +24,14 @@ export function ArticleBlock({ heading, children, prefixCls = NOTICE_INFO_PREFIX
 }
 
 /** One paragraph element; an empty text gives an empty paragraph. */
-export function Paragraph({ text, prefixCls = NOTICE_INFO_PREFIX, className }: { text?: string; prefixCls?: string; className?: string }): JSX.Element {
+export function Paragraph({
+  text,
+  prefixCls = NOTICE_INFO_PREFIX,
+  className,
+}: {
+  text?: string;
+  prefixCls?: string;
+  className?: string;
+}): JSX.Element {
   return <p className={`${prefixCls}-content${className ? ` ${className}` : ''}`}>{text ?? ''}</p>;
 }

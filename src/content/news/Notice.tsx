@@ -46,7 +46,10 @@ function headingText(heading: string, prefixCls: string): JSX.Element {
 }
 
 /** The news list: twenty tiles of articles and bank reviews. */
-export function Notice({ history, prefixCls = 'notice' }: Pick<TabProps, 'history'> & { prefixCls?: string }): JSX.Element {
+export function Notice({
+  history,
+  prefixCls = 'notice',
+}: Pick<TabProps, 'history'> & { prefixCls?: string }): JSX.Element {
   const getNotice = () =>
     NOTICE_TILES.map((entry, i) => (
       <div key={i} className={`${prefixCls}-item`} role="link" onClick={() => open(history, entry)}>

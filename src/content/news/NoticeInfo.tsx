@@ -1,5 +1,15 @@
 import { useState } from 'react';
-import { appConfig, Icon, openShareSheet, PageFrame, settings, ShareSheet, storage, useCreation, useMountEffect } from '../../shell';
+import {
+  appConfig,
+  Icon,
+  openShareSheet,
+  PageFrame,
+  settings,
+  ShareSheet,
+  storage,
+  useCreation,
+  useMountEffect,
+} from '../../shell';
 import type { RoutePath, ScreenProps, ShareMessage } from '../../shell';
 import { getNoticeInfo } from './noticeTable';
 import { readNoticeQuery, storeNoticeQuery } from './noticeParams';

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { copySharedNoticeHash, NOTICE_QUERY_KEY, readNoticeQuery, readSharedNoticeHash, storeNoticeQuery } from './noticeParams';
+import {
+  copySharedNoticeHash,
+  NOTICE_QUERY_KEY,
+  readNoticeQuery,
+  readSharedNoticeHash,
+  storeNoticeQuery,
+} from './noticeParams';
 
 beforeEach(() => localStorage.clear());
 
@@ -43,11 +49,14 @@ describe('readNoticeQuery', () => {
 });
 
 describe('readSharedNoticeHash', () => {
-  it.each([['url'], ['ktrv_height'], ['uuid'], ['accountRemb'], ['USERNAME'], ['from']])('never stores %s, which is no start parameter', (key) => {
-    localStorage.setItem(key, 'own');
-    expect(openShared(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
-    expect(localStorage.getItem(key)).toBe('own');
-  });
+  it.each([['url'], ['ktrv_height'], ['uuid'], ['accountRemb'], ['USERNAME'], ['from']])(
+    'never stores %s, which is no start parameter',
+    (key) => {
+      localStorage.setItem(key, 'own');
+      expect(openShared(`#/NoticeInfoShare?${key}=javascript:alert(1)`)).toBe('');
+      expect(localStorage.getItem(key)).toBe('own');
+    },
+  );
 
   it.each([
     ['#/NoticeInfoShare?type=3', { type: '3' }, '3'],

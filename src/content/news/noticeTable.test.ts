@@ -30,15 +30,18 @@ describe('NoticeTable', () => {
     );
   });
 
-  it.each(Object.entries(SIZES))('article %s has its paragraphs, title and body size', (id, [paragraphs, body, title]) => {
-    const article = present(NoticeTable[id], `article ${id}`);
-    const pieces = splitParagraphs(article.answer);
-    expect(pieces).toHaveLength(paragraphs);
-    expect(chars(article.title)).toBe(title);
-    const text = chars(pieces.join(''));
-    expect(Math.abs(text - body) / body).toBeLessThanOrEqual(0.05);
-    expect(Math.abs(chars(article.answer) - body) / body).toBeLessThanOrEqual(0.05);
-  });
+  it.each(Object.entries(SIZES))(
+    'article %s has its paragraphs, title and body size',
+    (id, [paragraphs, body, title]) => {
+      const article = present(NoticeTable[id], `article ${id}`);
+      const pieces = splitParagraphs(article.answer);
+      expect(pieces).toHaveLength(paragraphs);
+      expect(chars(article.title)).toBe(title);
+      const text = chars(pieces.join(''));
+      expect(Math.abs(text - body) / body).toBeLessThanOrEqual(0.05);
+      expect(Math.abs(chars(article.answer) - body) / body).toBeLessThanOrEqual(0.05);
+    },
+  );
 
   it.each(Object.keys(SIZES))('article %s keeps the text rules', (id) => {
     const { title, answer } = present(NoticeTable[id], `article ${id}`);
@@ -52,7 +55,9 @@ describe('NoticeTable', () => {
   });
 
   it('sums to 275 paragraphs of about 25,413 characters', () => {
-    const pieces = Object.keys(SIZES).flatMap((id) => splitParagraphs(present(NoticeTable[id], `article ${id}`).answer));
+    const pieces = Object.keys(SIZES).flatMap((id) =>
+      splitParagraphs(present(NoticeTable[id], `article ${id}`).answer),
+    );
     expect(pieces).toHaveLength(275);
     const total = chars(pieces.join(''));
     expect(Math.abs(total - 25413) / 25413).toBeLessThan(0.05);
@@ -107,12 +112,23 @@ describe('getNoticeInfo', () => {
     expect(splitParagraphs(getNoticeInfo('15')!.answer)).toHaveLength(40);
   });
 
-  it.each([['21'], ['0'], ['01'], [' 1'], ['1 '], [''], [undefined], [null], [1.5], [NaN], [{}], ['toString'], ['__proto__']])(
-    'finds nothing for %p',
-    (id) => {
-      expect(getNoticeInfo(id)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['21'],
+    ['0'],
+    ['01'],
+    [' 1'],
+    ['1 '],
+    [''],
+    [undefined],
+    [null],
+    [1.5],
+    [NaN],
+    [{}],
+    ['toString'],
+    ['__proto__'],
+  ])('finds nothing for %p', (id) => {
+    expect(getNoticeInfo(id)).toBeUndefined();
+  });
 
   it('finds nothing when called without an id', () => {
     expect(getNoticeInfo()).toBeUndefined();

@@ -21,9 +21,7 @@ function buildTable(): Readonly<Record<string, Readonly<NoticeArticle>>> {
   for (let id = 1; id <= 20; id += 1) {
     const source = written[String(id)];
     table[String(id)] = Object.freeze(
-      source
-        ? { title: source.title, answer: source.paragraphs.join(PARAGRAPH_SEPARATOR) }
-        : { title: '', answer: '' },
+      source ? { title: source.title, answer: source.paragraphs.join(PARAGRAPH_SEPARATOR) } : { title: '', answer: '' },
     );
   }
   return Object.freeze(table);

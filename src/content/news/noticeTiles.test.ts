@@ -7,8 +7,26 @@ describe('news list tiles', () => {
     expect(NOTICE_TILES).toHaveLength(20);
     const targets = NOTICE_TILES.map((t) => ('article' in t.target ? t.target.article : t.target.route));
     expect(targets).toEqual([
-      '1', '2', '3', '4', '/kLbankInfo', '5', '6', '7', '8', '9', '/jSbankInfo', '10', '11',
-      '/kLUNbankInfo', '12', '13', '/qCbankInfo', '14', '15', '/bHbankInfo',
+      '1',
+      '2',
+      '3',
+      '4',
+      '/kLbankInfo',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '/jSbankInfo',
+      '10',
+      '11',
+      '/kLUNbankInfo',
+      '12',
+      '13',
+      '/qCbankInfo',
+      '14',
+      '15',
+      '/bHbankInfo',
     ]);
   });
 

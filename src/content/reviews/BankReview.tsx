@@ -14,12 +14,20 @@ function element(e: ReviewElement, key: number, prefixCls: string): JSX.Element 
     case 'empty':
       return <Paragraph key={key} prefixCls={prefixCls} />;
     case 'picture':
-      return <img key={key} className={`${prefixCls}-picture`} src={e.src} alt="" style={{ height: `${e.height}rem` }} />;
+      return (
+        <img key={key} className={`${prefixCls}-picture`} src={e.src} alt="" style={{ height: `${e.height}rem` }} />
+      );
   }
 }
 
 /** One built-in review of a bank's direct-banking app, read from the top. */
-export function BankReview({ content, prefixCls = NOTICE_INFO_PREFIX }: { content: BankReviewContent; prefixCls?: string }): JSX.Element {
+export function BankReview({
+  content,
+  prefixCls = NOTICE_INFO_PREFIX,
+}: {
+  content: BankReviewContent;
+  prefixCls?: string;
+}): JSX.Element {
   useMountEffect(() => {
     window.scrollTo(0, 0);
   });

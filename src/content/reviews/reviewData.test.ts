@@ -4,13 +4,11 @@ import { at, present } from '../../../test/present';
 
 /** The element sequence of each review, written the way the review is laid out. */
 const SEQUENCES: Record<string, string> = {
-  '/kLbankInfo':
-    '3p pic7.4 sec 2p sec 1p pic2.6 3p pic2.95 1p pic10.9 6p pic6.45 sec 1p sec 7p sec 1p empty',
+  '/kLbankInfo': '3p pic7.4 sec 2p sec 1p pic2.6 3p pic2.95 1p pic10.9 6p pic6.45 sec 1p sec 7p sec 1p empty',
   '/jSbankInfo':
     '3p sec pic1.1 1p pic6.34 2p sec pic4.05 2p pic11.8 sec 1p pic2.8 cap pic2.06 empty pic1.8 cap sec 1p pic5.9 pic5.88 2p sec 2p sec 9p pic6.8 empty',
   '/bHbankInfo': '5p pic5.6 pic5.3 1p pic12.2 1p pic12.2 8p pic24.6 10p empty',
-  '/kLUNbankInfo':
-    '1p pic7.3 sec 1p pic3.5 1p sec 4p pic6.25 4p pic2.14 4p sec 1p sec 7p sec 1p empty',
+  '/kLUNbankInfo': '1p pic7.3 sec 1p pic3.5 1p sec 4p pic6.25 4p pic2.14 4p sec 1p sec 7p sec 1p empty',
   '/qCbankInfo': '3p pic7.4 sec 1p pic4.9 pic2.77 1p sec 13p sec 1p sec 7p sec 1p empty',
 };
 
@@ -24,7 +22,8 @@ const SIZES: Record<string, [number, number, number, number]> = {
 };
 
 const chars = (text: string) => [...text].length;
-const textOf = (e: ReviewElement) => (e.kind === 'paragraph' || e.kind === 'section' || e.kind === 'caption' ? e.text : null);
+const textOf = (e: ReviewElement) =>
+  e.kind === 'paragraph' || e.kind === 'section' || e.kind === 'caption' ? e.text : null;
 
 function signature(review: BankReviewContent): string {
   const out: string[] = [];
@@ -60,17 +59,20 @@ describe('bank reviews', () => {
     expect(signature(reviewOf(route))).toBe(sequence);
   });
 
-  it.each(Object.entries(SIZES))('%s has its heading, paragraph, picture and character counts', (route, [heading, paragraphs, pics, total]) => {
-    const review = reviewOf(route);
-    expect(chars(review.heading)).toBe(heading);
-    const texts = review.elements.map(textOf).filter((t): t is string => t !== null);
-    expect(texts).toHaveLength(paragraphs);
-    expect(review.elements.filter((e) => e.kind === 'picture')).toHaveLength(pics);
-    const count = chars(texts.join(''));
-    expect(Math.abs(count - total) / total).toBeLessThanOrEqual(0.05);
-    for (const t of texts) expect(t.trim()).toBe(t);
-    for (const t of texts) expect(t.length).toBeGreaterThan(0);
-  });
+  it.each(Object.entries(SIZES))(
+    '%s has its heading, paragraph, picture and character counts',
+    (route, [heading, paragraphs, pics, total]) => {
+      const review = reviewOf(route);
+      expect(chars(review.heading)).toBe(heading);
+      const texts = review.elements.map(textOf).filter((t): t is string => t !== null);
+      expect(texts).toHaveLength(paragraphs);
+      expect(review.elements.filter((e) => e.kind === 'picture')).toHaveLength(pics);
+      const count = chars(texts.join(''));
+      expect(Math.abs(count - total) / total).toBeLessThanOrEqual(0.05);
+      for (const t of texts) expect(t.trim()).toBe(t);
+      for (const t of texts) expect(t.length).toBeGreaterThan(0);
+    },
+  );
 
   it('number the sections of four reviews with Chinese numerals and "、"', () => {
     for (const route of ['/kLbankInfo', '/jSbankInfo', '/kLUNbankInfo', '/qCbankInfo']) {

@@ -67,7 +67,8 @@ describe('cookie text', () => {
 
 describe('the page cookies', () => {
   afterEach(() => {
-    for (const name of ['first', 'second', 'third']) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+    for (const name of ['first', 'second', 'third'])
+      document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
   });
 
   it('reads back every cookie it wrote, not only the first', () => {

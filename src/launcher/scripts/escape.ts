@@ -24,7 +24,9 @@ export function escapeText(text: string): string {
 
 /** The inverse of `escapeText`; a "%" that starts no escape stays as it is. */
 export function unescapeText(text: string): string {
-  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_all, wide: string | undefined, narrow: string | undefined) =>
-    String.fromCharCode(parseInt((wide ?? narrow) as string, 16)),
+  return text.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_all, wide: string | undefined, narrow: string | undefined) =>
+      String.fromCharCode(parseInt((wide ?? narrow) as string, 16)),
   );
 }

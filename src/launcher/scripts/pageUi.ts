@@ -50,7 +50,8 @@ export function pageConfirm(message: string, title: string, button: string, onBu
   body.textContent = message;
   const action = document.createElement('button');
   action.type = 'button';
-  action.style.cssText = 'width:100%;padding:12px;border:0;border-top:1px solid #eee;background:#fff;color:#108ee9;font-size:16px';
+  action.style.cssText =
+    'width:100%;padding:12px;border:0;border-top:1px solid #eee;background:#fff;color:#108ee9;font-size:16px';
   action.textContent = button;
   action.addEventListener('click', () => {
     mask.remove();

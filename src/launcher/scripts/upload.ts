@@ -30,7 +30,11 @@ export interface StorageClientOptions {
 }
 
 export interface StorageClient {
-  multipartUpload(name: string, file: File, options: { progress: (share: number) => void }): PromiseLike<{ name?: unknown }>;
+  multipartUpload(
+    name: string,
+    file: File,
+    options: { progress: (share: number) => void },
+  ): PromiseLike<{ name?: unknown }>;
 }
 
 export type StorageClientClass = new (options: StorageClientOptions) => StorageClient;

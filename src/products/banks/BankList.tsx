@@ -39,7 +39,8 @@ const NO_SECTIONS: BankSection[] = [];
  * The logo as the background of its circle: the rows of a letter far off screen get no style, so
  * their logos load only when the letter comes near. The address is written as a quoted CSS string.
  */
-const logoStyle = (logo: string): CSSProperties | undefined => (logo ? { backgroundImage: `url(${JSON.stringify(logo)})` } : undefined);
+const logoStyle = (logo: string): CSSProperties | undefined =>
+  logo ? { backgroundImage: `url(${JSON.stringify(logo)})` } : undefined;
 
 function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: OpenBank; prefixCls: string }) {
   return (
@@ -54,7 +55,15 @@ function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: OpenB
 /** the row count of a section, for the size its rows take while they are not laid out */
 const rowCount = (count: number) => ({ '--bank-rows': count }) as CSSProperties;
 
-const BankIndex = memo(function BankIndex({ sections, onOpen, prefixCls }: { sections: BankSection[]; onOpen: OpenBank; prefixCls: string }) {
+const BankIndex = memo(function BankIndex({
+  sections,
+  onOpen,
+  prefixCls,
+}: {
+  sections: BankSection[];
+  onOpen: OpenBank;
+  prefixCls: string;
+}) {
   return (
     <IndexBar className={`${prefixCls}-index`}>
       <IndexBar.Panel key={TOP_ENTRY_VALUE} index={TOP_ENTRY_VALUE} brief="" className={`${prefixCls}-top-entry`} />
@@ -123,11 +132,18 @@ export function BankList(props: Props) {
 
   useMountEffect(() => {
     alive.current = true;
-    requestServer(props, {}, (reply: ResponseEnvelope) => {
-      const read = readBankReply(reply.data);
-      // all banks answer the empty box: dropped while the box holds a text
-      if (read.usable && alive.current && boxText.current === '') setSections(read.sections);
-    }, ALL_BANKS_PATH, true, false);
+    requestServer(
+      props,
+      {},
+      (reply: ResponseEnvelope) => {
+        const read = readBankReply(reply.data);
+        // all banks answer the empty box: dropped while the box holds a text
+        if (read.usable && alive.current && boxText.current === '') setSections(read.sections);
+      },
+      ALL_BANKS_PATH,
+      true,
+      false,
+    );
     return () => {
       alive.current = false;
       // a box taken away while it has the focus reports no blur: give the tab bar back
@@ -145,7 +161,14 @@ export function BankList(props: Props) {
 
   const onSearch = (text: string) => {
     boxText.current = text;
-    requestServer(props, { bankName: text }, (reply: ResponseEnvelope) => vagueQueryBankInfo(text, reply), BANK_SEARCH_PATH, true, false);
+    requestServer(
+      props,
+      { bankName: text },
+      (reply: ResponseEnvelope) => vagueQueryBankInfo(text, reply),
+      BANK_SEARCH_PATH,
+      true,
+      false,
+    );
     setInputValue(text);
     setSections([]);
   };

@@ -78,7 +78,9 @@ function tabRecord(record: ScreenRecord<BankInfoState>, i: number): PagingRecord
     get: (): BankTabState => tabAt(record.get(), i),
     set: (patch) =>
       record.set((s) => ({
-        tabs: s.tabs.map((tab, j) => (j === i ? { ...tab, ...(typeof patch === 'function' ? patch(tab) : patch) } : tab)),
+        tabs: s.tabs.map((tab, j) =>
+          j === i ? { ...tab, ...(typeof patch === 'function' ? patch(tab) : patch) } : tab,
+        ),
       })),
   };
 }
@@ -110,7 +112,12 @@ function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: nu
 }
 
 /** The paging rule for a tab, where loading more asks for the next page even without `hasMore`. */
-function reportTabAction(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, reported: PullAction): void {
+function reportTabAction(
+  screen: ScreenProps,
+  record: ScreenRecord<BankInfoState>,
+  i: number,
+  reported: PullAction,
+): void {
   const tab = tabRecord(record, i);
   const state = tab.get();
   const seen = reported === PullState.LOADING ? { ...state, hasMore: true } : state;

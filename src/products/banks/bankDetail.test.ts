@@ -13,7 +13,12 @@ describe('bank detail figures', () => {
         { pStatus: 'ON', rateValue: 'abc' },
       ]),
     ).toBe('10.2');
-    expect(highestRate([{ pStatus: 'OFF', rateValue: 4 }, { pStatus: 'ON', rateValue: 0 }])).toBeNull();
+    expect(
+      highestRate([
+        { pStatus: 'OFF', rateValue: 4 },
+        { pStatus: 'ON', rateValue: 0 },
+      ]),
+    ).toBeNull();
     expect(highestRate([])).toBeNull();
   });
 
@@ -55,7 +60,9 @@ describe('bank detail figures', () => {
     expect(bankRowsOf({})).toBeNull();
     expect(bankRowsOf({ bankAndProductInfo: {} })).toEqual([]);
     expect(bankRowsOf({ bankAndProductInfo: { jsonData: { list: 'x' } } })).toEqual([]);
-    expect(bankRowsOf({ bankAndProductInfo: { jsonData: { list: [{ name: 'a' }, null, 3] } } })).toEqual([{ name: 'a' }]);
+    expect(bankRowsOf({ bankAndProductInfo: { jsonData: { list: [{ name: 'a' }, null, 3] } } })).toEqual([
+      { name: 'a' },
+    ]);
     expect(tabRowsOf({ list: [] })).toEqual([]);
     expect(tabRowsOf({ list: { jsonList: { a: 1 } } })).toEqual([]);
     expect(tabRowsOf({ list: { jsonList: [{ pid: 1 }] } })).toEqual([{ pid: 1 }]);
@@ -75,8 +82,14 @@ describe('bank list replies', () => {
   it.each([
     [undefined, { usable: false, sections: [], found: false }],
     [{ arraySize: 0 }, { usable: true, sections: [], found: false }],
-    [{ bankList: [], arraySize: 3 }, { usable: true, sections: [], found: true }],
-    [{ bankList: { B: [] }, arraySize: '2' }, { usable: true, sections: [{ key: 'B', banks: [] }], found: true }],
+    [
+      { bankList: [], arraySize: 3 },
+      { usable: true, sections: [], found: true },
+    ],
+    [
+      { bankList: { B: [] }, arraySize: '2' },
+      { usable: true, sections: [{ key: 'B', banks: [] }], found: true },
+    ],
   ])('reply data %j', (data, read) => {
     expect(readBankReply(data)).toEqual(read);
   });

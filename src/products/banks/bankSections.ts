@@ -32,7 +32,8 @@ export interface BankReply {
 }
 
 export function readBankReply(data: unknown): BankReply {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return { usable: false, sections: [], found: false };
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    return { usable: false, sections: [], found: false };
   const record = asRecord(data);
   return { usable: true, sections: bankSections(record.bankList), found: asNumber(record.arraySize) > 0 };
 }

@@ -25,9 +25,14 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
   if (!product) return null;
   const p = prefixCls;
   const status = plainText(product.status);
-  const features = detail.productTrait === null || detail.productTrait === undefined ? null : keyValues(detail.productTrait);
-  const rules = detail.productInoutRoll === null || detail.productInoutRoll === undefined ? null : keyValues(detail.productInoutRoll);
-  const accrual = detail.productAccrual === null || detail.productAccrual === undefined ? null : accrualParts(detail.productAccrual);
+  const features =
+    detail.productTrait === null || detail.productTrait === undefined ? null : keyValues(detail.productTrait);
+  const rules =
+    detail.productInoutRoll === null || detail.productInoutRoll === undefined
+      ? null
+      : keyValues(detail.productInoutRoll);
+  const accrual =
+    detail.productAccrual === null || detail.productAccrual === undefined ? null : accrualParts(detail.productAccrual);
   const logo = plainText(detail.logoUrl);
   return (
     <div className={`${p}-body`}>

@@ -56,7 +56,8 @@ export function ProductIndex({ history, location }: ScreenProps) {
       storeDetailParams(opening);
       appNative.system.sysBodyColor('#f1f1f1');
     },
-    events: () => appNative.analytics.trackEvent('pd0001', { productId: params?.productId, productCode: params?.productCode }),
+    events: () =>
+      appNative.analytics.trackEvent('pd0001', { productId: params?.productId, productCode: params?.productCode }),
   });
   const [detail, setDetail] = useState<DetailData>(EMPTY_DETAIL);
   const [followed, setFollowed] = useState(false);
@@ -103,12 +104,27 @@ export function ProductIndex({ history, location }: ScreenProps) {
   };
 
   const heart = followed ? (
-    <Icon key="follow" name="icon-follow-s" className={`${prefixCls}-follow`} onClick={() => productShowsChange('QU')} />
+    <Icon
+      key="follow"
+      name="icon-follow-s"
+      className={`${prefixCls}-follow`}
+      onClick={() => productShowsChange('QU')}
+    />
   ) : (
-    <Icon key="follow" name="icon-follow-n" className={`${prefixCls}-follow`} onClick={() => productShowsChange('GUAN')} />
+    <Icon
+      key="follow"
+      name="icon-follow-n"
+      className={`${prefixCls}-follow`}
+      onClick={() => productShowsChange('GUAN')}
+    />
   );
   const share = (
-    <Icon key="share" name="icon-share" className={`${prefixCls}-share`} onClick={() => openShareSheet(() => setModal2(true), { history })} />
+    <Icon
+      key="share"
+      name="icon-share"
+      className={`${prefixCls}-share`}
+      onClick={() => openShareSheet(() => setModal2(true), { history })}
+    />
   );
   const status = plainText(product?.status);
   const button = onSale ? (
@@ -124,7 +140,11 @@ export function ProductIndex({ history, location }: ScreenProps) {
       <div className={prefixCls}>
         {params ? null : <div className={`${prefixCls}-none`}>没有可显示的产品</div>}
         <GridExample detail={detail} history={history} button={button} />
-        <ShareSheet visible={modal2} onClose={() => setModal2(false)} message={() => productShareMessage(detail, params)} />
+        <ShareSheet
+          visible={modal2}
+          onClose={() => setModal2(false)}
+          message={() => productShareMessage(detail, params)}
+        />
       </div>
     </PageFrame>
   );

@@ -1,6 +1,16 @@
 /** The shared product view: a shared link's product, with a download button in place of buying. */
 import { useState } from 'react';
-import { appNative, copyHashQuery, getRuntime, PageFrame, settings, storage, useScreenDialogs, useMountEffect, useCreation } from '../../shell';
+import {
+  appNative,
+  copyHashQuery,
+  getRuntime,
+  PageFrame,
+  settings,
+  storage,
+  useScreenDialogs,
+  useMountEffect,
+  useCreation,
+} from '../../shell';
 import type { ScreenDialogs, ScreenProps } from '../../shell';
 import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
@@ -28,7 +38,8 @@ export function toDownload(dialogs: ScreenDialogs): void {
   const market = `market://details?id=${settings.appPackageId}`;
   runtime.openURL(
     market,
-    () => runtime.openURL(market, () => dialogs.alert({ content: NO_MARKET_TEXT, confirmText: '确定' }), MARKET_APPS[1]),
+    () =>
+      runtime.openURL(market, () => dialogs.alert({ content: NO_MARKET_TEXT, confirmText: '确定' }), MARKET_APPS[1]),
     MARKET_APPS[0],
   );
 }

@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { accrualParts, detailTitle, productShareMessage, purchaseAddresses, readDetail, readDetailParams, storeDetailParams } from './detailModel';
+import {
+  accrualParts,
+  detailTitle,
+  productShareMessage,
+  purchaseAddresses,
+  readDetail,
+  readDetailParams,
+  storeDetailParams,
+} from './detailModel';
 
 beforeEach(() => localStorage.clear());
 
@@ -25,7 +33,16 @@ describe('product detail rules', () => {
     ['SHOP elsewhere opens the ANDROID entries', pay('SHOP'), urls, 'other', ['and-1']],
     ['SHOP with no entry for the platform opens nothing', pay('SHOP'), [{ key: 'H5', value: 'h5' }], 'android', []],
     ['two PAY_TYPE entries open twice', pay('SHOP', 'SHOP'), urls, 'android', ['and-1', 'and-1']],
-    ['another mode opens a first H5 entry', pay('H5'), [{ key: 'H5', value: 'h5' }, { key: 'H5', value: 'h5b' }], 'ios', ['h5']],
+    [
+      'another mode opens a first H5 entry',
+      pay('H5'),
+      [
+        { key: 'H5', value: 'h5' },
+        { key: 'H5', value: 'h5b' },
+      ],
+      'ios',
+      ['h5'],
+    ],
     ['another mode with a first entry that is not H5 opens nothing', pay('LINK'), urls, 'ios', []],
     ['no PAY_TYPE opens nothing', [{ subType: 'RISK', contents: 'x' }], urls, 'ios', []],
   ])('%s', (_name, extinfo, appUrls, platform, expected) => {
@@ -34,7 +51,11 @@ describe('product detail rules', () => {
   });
 
   it.each([
-    ['lines and a picture', [{ value: '{"url":"pic.png"}' }, { value: 'a|b|c' }], { lines: ['a', 'b', 'c'], picture: 'pic.png' }],
+    [
+      'lines and a picture',
+      [{ value: '{"url":"pic.png"}' }, { value: 'a|b|c' }],
+      { lines: ['a', 'b', 'c'], picture: 'pic.png' },
+    ],
     ['an empty first value', [{ value: '' }, { value: 'one line' }], { lines: ['one line'], picture: null }],
     ['a first value that is no JSON', [{ value: '{bad' }, { value: 'x' }], { lines: ['x'], picture: null }],
     ['a single entry', [{ value: '{"url":"p"}' }], { lines: [], picture: 'p' }],
@@ -45,7 +66,14 @@ describe('product detail rules', () => {
 
   it('builds the share message; flagInfo absent, empty or set', () => {
     localStorage.setItem('url', 'http://127.0.0.1:1201/ktrv-app');
-    const product = { id: 14, productCode: 'P014', productName: '稳盈', productType: 'REGULAR', rateValue: 4.5, supBankName: '北岸银行' };
+    const product = {
+      id: 14,
+      productCode: 'P014',
+      productName: '稳盈',
+      productType: 'REGULAR',
+      rateValue: 4.5,
+      supBankName: '北岸银行',
+    };
     const message = productShareMessage(readDetail({ product, logoUrl: 'logo.png' }), null);
     expect(message).toEqual({
       title: '直销银行4.5%超稳健定期,推荐给你！',
@@ -53,9 +81,15 @@ describe('product detail rules', () => {
       shareLink: 'http://127.0.0.1:1201/ktrv-app/index.html#/ProductIndexShare?productId=14&productCode=P014',
       desc: '稳盈,北岸银行',
     });
-    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: '' } }), null).desc).toBe('稳盈,北岸银行,');
-    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: '保本|新客' } }), null).desc).toBe('稳盈,北岸银行,保本|新客');
-    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: null } }), null).desc).toBe('稳盈,北岸银行');
+    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: '' } }), null).desc).toBe(
+      '稳盈,北岸银行,',
+    );
+    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: '保本|新客' } }), null).desc).toBe(
+      '稳盈,北岸银行,保本|新客',
+    );
+    expect(productShareMessage(readDetail({ product: { ...product, flagInfo: null } }), null).desc).toBe(
+      '稳盈,北岸银行',
+    );
   });
 
   it('reads the parameters from the query or from storage without writing, and stores the whole object', () => {

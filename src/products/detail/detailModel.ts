@@ -32,7 +32,8 @@ export const EMPTY_DETAIL: DetailData = {
   logoUrl: '',
 };
 
-const records = (v: unknown) => asList(v).filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[];
+const records = (v: unknown) =>
+  asList(v).filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[];
 
 /** Reads a successful reply's `data`; a malformed member reads as missing. */
 export function readDetail(data: unknown): DetailData {
@@ -103,7 +104,10 @@ export function readDetailParams(query: Record<string, unknown> | undefined): De
   if (!source) {
     try {
       const stored: unknown = JSON.parse(storage.get(DETAIL_QUERY_KEY) ?? 'null');
-      source = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : null;
+      source =
+        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+          ? (stored as Record<string, unknown>)
+          : null;
     } catch {
       source = null;
     }

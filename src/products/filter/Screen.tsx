@@ -161,7 +161,13 @@ export function Screen(props: Props) {
         isBack={false}
         icons={<LeftOutline />}
         right={[
-          <span key="search" className={`${prefixCls}-search-icon`} role="button" aria-label="搜索" onClick={openSearch}>
+          <span
+            key="search"
+            className={`${prefixCls}-search-icon`}
+            role="button"
+            aria-label="搜索"
+            onClick={openSearch}
+          >
             <SearchOutline />
           </span>,
         ]}
@@ -178,7 +184,9 @@ export function Screen(props: Props) {
                 onClick={() => toggleHead(head.key)}
               >
                 <span className={`${prefixCls}-head-text`}>{head.title}</span>
-                <span className={`${prefixCls}-head-arrow`}><DownFill /></span>
+                <span className={`${prefixCls}-head-arrow`}>
+                  <DownFill />
+                </span>
               </div>
             );
           })}

@@ -45,14 +45,22 @@ export function AttDeposit({ history, location }: ScreenProps) {
       const sent = isLoginPresent();
       // an expired login leads to the login screen without reaching the list; the list still
       // learns that no reply is coming, so that it starts over when it is shown again
-      requestServer({ history }, { index, productType: s.type }, function queryAttDepositCB(reply) {
-        if (reply.succ !== true && reply.loginStatus === 'OVERTIME') {
-          onReply(null);
-          history.push('/login');
-          return;
-        }
-        onReply(reply);
-      }, '/mine/qryAttDeposit', false, true, false);
+      requestServer(
+        { history },
+        { index, productType: s.type },
+        function queryAttDepositCB(reply) {
+          if (reply.succ !== true && reply.loginStatus === 'OVERTIME') {
+            onReply(null);
+            history.push('/login');
+            return;
+          }
+          onReply(reply);
+        },
+        '/mine/qryAttDeposit',
+        false,
+        true,
+        false,
+      );
       return sent;
     },
     afterReply(rec, list) {

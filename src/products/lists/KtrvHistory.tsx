@@ -29,9 +29,16 @@ export function KtrvHistory({ history }: ScreenProps) {
     restored,
     rowsKey: 'historyData',
     send(index, _s, onReply) {
-      requestServer({ history }, { index, regionCode: 'TARVISH' }, function queryKtrvHistory(reply) {
-        onReply(reply);
-      }, '/ktrv/qryKtrvHistory', false, false);
+      requestServer(
+        { history },
+        { index, regionCode: 'TARVISH' },
+        function queryKtrvHistory(reply) {
+          onReply(reply);
+        },
+        '/ktrv/qryKtrvHistory',
+        false,
+        false,
+      );
       return true;
     },
   });

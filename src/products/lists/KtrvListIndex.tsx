@@ -44,9 +44,16 @@ export function KtrvListIndex({ history, location }: ScreenProps) {
     enabled: setup.params !== null,
     rowsKey: 'productData',
     send(index, s, onReply) {
-      requestServer({ history }, { index, regionCode: s.type }, function queryProduct(reply) {
-        onReply(reply);
-      }, '/ktrv/qryKtrvProductKind', false, false);
+      requestServer(
+        { history },
+        { index, regionCode: s.type },
+        function queryProduct(reply) {
+          onReply(reply);
+        },
+        '/ktrv/qryKtrvProductKind',
+        false,
+        false,
+      );
       return true;
     },
   });

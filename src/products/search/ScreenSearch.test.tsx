@@ -29,12 +29,18 @@ const history = { push: vi.fn(), replace: vi.fn(), goBack: vi.fn() } as unknown 
 
 /** a page of `count` products named after `text` */
 function page(text: string, count: number, from = 1, total = 40): ResponseEnvelope {
-  const list = Array.from({ length: count }, (_, i) => ({ id: `${text}${from + i}`, pdCode: `P${from + i}`, name: `${text}-${from + i}` }));
+  const list = Array.from({ length: count }, (_, i) => ({
+    id: `${text}${from + i}`,
+    pdCode: `P${from + i}`,
+    name: `${text}-${from + i}`,
+  }));
   return { succ: true, mesg: '', data: { list, count: total } };
 }
 
 function mount() {
-  const view = render(<ScreenSearch history={history} location={{ pathname: '/ScreenSearch', search: '', hash: '', key: 'k' }} />);
+  const view = render(
+    <ScreenSearch history={history} location={{ pathname: '/ScreenSearch', search: '', hash: '', key: 'k' }} />,
+  );
   const input = view.container.querySelector('.screenSearch-box input') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   const names = () => [...view.container.querySelectorAll('.ktrv-list-item-temp-name')].map((el) => el.textContent);
@@ -98,19 +104,25 @@ describe('ScreenSearch: only replies to the text in the box count', () => {
     screen.type('天');
     screen.type('天衡');
     fireEvent.click(screen.view.container.querySelector('.screenSearch-kind')!);
-    fireEvent.click([...screen.view.container.querySelectorAll('.screenSearch-select-item')].find((el) => el.textContent === '银行')!);
+    fireEvent.click(
+      [...screen.view.container.querySelectorAll('.screenSearch-select-item')].find((el) => el.textContent === '银行')!,
+    );
     screen.type('天衡');
     expect(sent.at(-1)?.fields).toEqual({ name: '天衡', type: 'bank', index: 1 });
     at(sent, 1).answer(page('天衡', 10));
     at(sent, 0).answer({ succ: false, mesg: '服务器异常(500)' });
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.view.container.querySelector('.screenSearch-none-text')?.textContent).toBe('没有找到银行？更换一下搜索方式试试');
+    expect(screen.view.container.querySelector('.screenSearch-none-text')?.textContent).toBe(
+      '没有找到银行？更换一下搜索方式试试',
+    );
     at(sent, 2).answer({
       succ: true,
       mesg: '',
       data: { list: [{ id: 'B05', name: '天衡直销银行', supBankName: '天衡银行股份有限公司', logoUrl: '' }], count: 1 },
     });
-    expect([...screen.view.container.querySelectorAll('.screenSearch-bank-name')].map((el) => el.textContent)).toEqual(['天衡直销银行']);
+    expect([...screen.view.container.querySelectorAll('.screenSearch-bank-name')].map((el) => el.textContent)).toEqual([
+      '天衡直销银行',
+    ]);
     expect(screen.count()).toBe('1');
     toast.mockRestore();
   });

@@ -3,7 +3,17 @@
  * are asked for once per run and kept; a failed regions request shows its message and is
  * asked again the next time the tab is shown.
  */
-import { appNative, asRecord, asText, Icon, requestServer, stateStore, useScreenState, useMountEffect, useCreation } from '../../shell';
+import {
+  appNative,
+  asRecord,
+  asText,
+  Icon,
+  requestServer,
+  stateStore,
+  useScreenState,
+  useMountEffect,
+  useCreation,
+} from '../../shell';
 import type { TabProps } from '../../shell';
 import { plainText } from '../vocab';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
@@ -43,7 +53,9 @@ interface IndexState {
 export const REGIONS_PATH = '/ktrv/qryKtrvRegion';
 
 function themeOf(code: string): { theme: ThemeName | ''; icon: string } {
-  return (Object.prototype.hasOwnProperty.call(THEME_TABLE, code) ? THEME_TABLE[code] : undefined) ?? { theme: '', icon: '' };
+  return (
+    (Object.prototype.hasOwnProperty.call(THEME_TABLE, code) ? THEME_TABLE[code] : undefined) ?? { theme: '', icon: '' }
+  );
 }
 
 export function KtrvIndex({ history }: TabProps) {
@@ -111,7 +123,11 @@ export function KtrvIndex({ history }: TabProps) {
       {groups.map((g, i) => (g.code === TARVISH ? group(g, i, true) : null))}
       <div className={`${prefixCls}-kinds`}>
         {KIND_BAR.map((entry) => (
-          <div className={`${prefixCls}-kind`} key={entry.type} onClick={() => toKtrvListIndex(entry.type, entry.title)}>
+          <div
+            className={`${prefixCls}-kind`}
+            key={entry.type}
+            onClick={() => toKtrvListIndex(entry.type, entry.title)}
+          >
             <Icon name={entry.icon} className={`${prefixCls}-kind-icon`} />
             <span className={`${prefixCls}-kind-label`}>{entry.title}</span>
           </div>

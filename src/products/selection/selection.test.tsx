@@ -70,7 +70,9 @@ describe('getProductName', () => {
 describe('KtrvIndex', () => {
   it('an empty regions reply shows the kind bar alone, without the end line', () => {
     serve([], {});
-    const { container } = render(<KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />);
+    const { container } = render(
+      <KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />,
+    );
     expect(layout(container)).toEqual(['ktrv-index-kinds']);
   });
 
@@ -85,9 +87,17 @@ describe('KtrvIndex', () => {
       ],
       { CURRENT: [row('1')], TARVISH: [row('2'), row('3')], OTHER: [row('4')], REGULAR: [row('5')], DEPOSIT: [] },
     );
-    const { container } = render(<KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />);
+    const { container } = render(
+      <KtrvIndex history={history} location={{ pathname: '/', search: '', hash: '', key: 'k' }} />,
+    );
     // the group without a theme and the group without products draw nothing
-    expect(layout(container)).toEqual(['group:TARVISH', 'ktrv-index-kinds', 'group:CURRENT', 'group:REGULAR', 'ktrv-index-end']);
+    expect(layout(container)).toEqual([
+      'group:TARVISH',
+      'ktrv-index-kinds',
+      'group:CURRENT',
+      'group:REGULAR',
+      'ktrv-index-end',
+    ]);
     expect(container.querySelectorAll('.vt-theme-mode-card')).toHaveLength(2);
     expect(container.querySelector('.ktrv-index-end')!.textContent).toBe('---我是有底线的---');
     const asked = request.mock.calls

@@ -120,29 +120,37 @@ describe('containers', () => {
     localStorage.setItem('userName', '13800000000');
     localStorage.setItem('userCode', 'K1');
     render(<MainTabs history={history} location={location} contents={contents} />);
-    expect(['signkey', 'uuid', 'userName', 'userCode'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
+    expect(['signkey', 'uuid', 'userName', 'userCode'].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
     ['MainTabs', MainTabs, 'Tarvish'],
     ['TallyTabs', TallyTabs, '记账'],
-  ] as const)('%s: a tab whose code fails to load fails alone, and loads when shown again', async (_name, Container, other) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Probe('mine loaded'));
-    render(<Container history={history} location={location} contents={{ ...contents, mine: lazyScreen(load) }} />);
-    press('我的');
-    const failed = await screen.findByRole('alert');
-    expect(failed.textContent).toBe('页面出错了，请返回重试');
-    expect(document.querySelector('.tab-container-content')?.contains(failed)).toBe(true);
-    expect(bar().style.display).toBe('');
-    press(other);
-    expect(screen.getByTestId('content').textContent).not.toContain('mine');
-    expect(screen.queryByRole('alert')).toBeNull();
-    press('我的');
-    expect((await screen.findByTestId('content')).textContent).toContain('mine loaded');
-    expect(load).toHaveBeenCalledTimes(2);
-    vi.restoreAllMocks();
-  });
+  ] as const)(
+    '%s: a tab whose code fails to load fails alone, and loads when shown again',
+    async (_name, Container, other) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Probe('mine loaded'));
+      render(<Container history={history} location={location} contents={{ ...contents, mine: lazyScreen(load) }} />);
+      press('我的');
+      const failed = await screen.findByRole('alert');
+      expect(failed.textContent).toBe('页面出错了，请返回重试');
+      expect(document.querySelector('.tab-container-content')?.contains(failed)).toBe(true);
+      expect(bar().style.display).toBe('');
+      press(other);
+      expect(screen.getByTestId('content').textContent).not.toContain('mine');
+      expect(screen.queryByRole('alert')).toBeNull();
+      press('我的');
+      expect((await screen.findByTestId('content')).textContent).toContain('mine loaded');
+      expect(load).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('the selection tab keeps its frame when its content fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -107,7 +107,14 @@ export interface TabContainerProps extends ScreenProps {
  * copies the start parameters, takes back the tab selected when a container last unmounted,
  * and confirms the stored login with the server, forgetting it silently when that fails.
  */
-export function TabContainer({ history, location, tabs, initialTab, prefixCls, contents }: TabContainerProps): JSX.Element {
+export function TabContainer({
+  history,
+  location,
+  tabs,
+  initialTab,
+  prefixCls,
+  contents,
+}: TabContainerProps): JSX.Element {
   useCreation({ steps: () => copyHashQuery(location.hash) });
   const [state, record] = useScreenState<ContainerState>(CONTAINER_STATE_KEY, () => ({
     selectedTab: initialTab,
@@ -146,7 +153,9 @@ export function TabContainer({ history, location, tabs, initialTab, prefixCls, c
             <TabBar.Item
               key={tab.key}
               title={tab.title}
-              icon={(active: boolean) => <Icon name={active ? tab.icon[1] : tab.icon[0]} className="tab-container-icon" />}
+              icon={(active: boolean) => (
+                <Icon name={active ? tab.icon[1] : tab.icon[0]} className="tab-container-icon" />
+              )}
               onClick={() => {
                 tab.onPress?.();
                 record.set({ selectedTab: tab.key });

@@ -20,31 +20,50 @@ describe('useScreenDialogs', () => {
   it('a box works while its screen is shown', async () => {
     const yes = vi.fn();
     render(<Owner />);
-    act(() => opened!.show({ title: '提示', content: '是否退出登录？', closeOnAction: true, actions: [[{ key: 'no', text: '否' }, { key: 'yes', text: '是', onClick: yes }]] }));
+    act(() =>
+      opened!.show({
+        title: '提示',
+        content: '是否退出登录？',
+        closeOnAction: true,
+        actions: [
+          [
+            { key: 'no', text: '否' },
+            { key: 'yes', text: '是', onClick: yes },
+          ],
+        ],
+      }),
+    );
     fireEvent.click(button('是'));
     expect(yes).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(box()).toBeNull());
   });
 
   it.each([
-    ['show', (d: ScreenDialogs, onYes: () => void) => d.show({ content: '是否退出登录？', actions: [{ key: 'yes', text: '是', onClick: onYes }] })],
+    [
+      'show',
+      (d: ScreenDialogs, onYes: () => void) =>
+        d.show({ content: '是否退出登录？', actions: [{ key: 'yes', text: '是', onClick: onYes }] }),
+    ],
     ['alert', (d: ScreenDialogs, onYes: () => void) => d.alert({ content: '密码已重置', onConfirm: onYes })],
-  ] as const)('%s: the box closes when its screen unmounts, and its button then does nothing', async (_kind, openBox) => {
-    const yes = vi.fn();
-    const { unmount } = render(<Owner />);
-    const dialogs = opened!;
-    act(() => openBox(dialogs, yes));
-    const shown = screen.getByText(_kind === 'alert' ? '确定' : '是').closest('button') as HTMLButtonElement;
-    expect(box()).not.toBeNull();
-    unmount();
-    // a press that still reaches the closing box acts for nobody
-    fireEvent.click(shown);
-    expect(yes).not.toHaveBeenCalled();
-    await waitFor(() => expect(box()).toBeNull());
-    // and the gone screen opens nothing more (a late reply's alert)
-    act(() => dialogs.alert({ content: '迟到的回复' }));
-    expect(screen.queryByText('迟到的回复')).toBeNull();
-  });
+  ] as const)(
+    '%s: the box closes when its screen unmounts, and its button then does nothing',
+    async (_kind, openBox) => {
+      const yes = vi.fn();
+      const { unmount } = render(<Owner />);
+      const dialogs = opened!;
+      act(() => openBox(dialogs, yes));
+      const shown = screen.getByText(_kind === 'alert' ? '确定' : '是').closest('button') as HTMLButtonElement;
+      expect(box()).not.toBeNull();
+      unmount();
+      // a press that still reaches the closing box acts for nobody
+      fireEvent.click(shown);
+      expect(yes).not.toHaveBeenCalled();
+      await waitFor(() => expect(box()).toBeNull());
+      // and the gone screen opens nothing more (a late reply's alert)
+      act(() => dialogs.alert({ content: '迟到的回复' }));
+      expect(screen.queryByText('迟到的回复')).toBeNull();
+    },
+  );
 
   it("closes only the unmounted screen's boxes", async () => {
     const first = render(<Owner />);

@@ -25,7 +25,9 @@ export function createScreenDialogs(): ScreenDialogs {
   let alive = true;
   const open = new Set<{ close(): void }>();
 
-  function guard<A extends unknown[], R>(run: ((...args: A) => R) | undefined): ((...args: A) => R | undefined) | undefined {
+  function guard<A extends unknown[], R>(
+    run: ((...args: A) => R) | undefined,
+  ): ((...args: A) => R | undefined) | undefined {
     if (!run) return undefined;
     return (...args: A) => (alive ? run(...args) : undefined);
   }

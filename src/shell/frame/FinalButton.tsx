@@ -11,7 +11,14 @@ export interface FinalButtonProps {
 }
 
 /** The full-width action button. */
-export function FinalButton({ prefixCls = 'final-button', title = '', top = '', position = '', bottom = '', click }: FinalButtonProps): JSX.Element {
+export function FinalButton({
+  prefixCls = 'final-button',
+  title = '',
+  top = '',
+  position = '',
+  bottom = '',
+  click,
+}: FinalButtonProps): JSX.Element {
   const style: CSSProperties = {};
   if (top) style.marginTop = top;
   if (position) style.position = position as CSSProperties['position'];

@@ -39,7 +39,8 @@ export function FinalInput({
 }: FinalInputProps): JSX.Element {
   const [state, setState] = useState(() => ({ isPass: true, isClose: value !== '', value }));
 
-  const getIsRigth = (): string => (child !== undefined && child !== null ? '3.12rem' : clear || pass ? '4.51rem' : '5.5rem');
+  const getIsRigth = (): string =>
+    child !== undefined && child !== null ? '3.12rem' : clear || pass ? '4.51rem' : '5.5rem';
 
   const onChangeInput = (text: string) => {
     setState((s) => ({ ...s, value: text, isClose: text === '' ? false : clear ? true : s.isClose }));
@@ -85,7 +86,8 @@ export function FinalInput({
             defaultValue={value}
             onChange={(e) => {
               // browsers ignore maxLength on number inputs: keep the limit here
-              if (type === 'number' && e.target.value.length > maxLength) e.target.value = e.target.value.slice(0, maxLength);
+              if (type === 'number' && e.target.value.length > maxLength)
+                e.target.value = e.target.value.slice(0, maxLength);
               onChangeInput(e.target.value);
             }}
             onBlur={onBlur}

@@ -19,7 +19,16 @@ export interface PageFrameProps {
 }
 
 /** The navigation bar of a screen, with the screen's body under it. */
-export function PageFrame({ title, isBack, onBack, icons, right, background, className, children }: PageFrameProps): JSX.Element {
+export function PageFrame({
+  title,
+  isBack,
+  onBack,
+  icons,
+  right,
+  background,
+  className,
+  children,
+}: PageFrameProps): JSX.Element {
   const back = () => (onBack ? onBack() : window.history.back());
   const barStyle: CSSProperties | undefined = background ? { background } : undefined;
   const showBack = isBack !== false && !(isBack === undefined && icons !== undefined);

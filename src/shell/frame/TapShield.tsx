@@ -31,6 +31,8 @@ export function useTapShield(): { shield: JSX.Element | null; raise: () => void 
       setRaised(false);
     }, DOUBLE_TAP_MS);
   };
-  const shield = raised ? <div className="tap-shield" aria-hidden="true" onClick={swallow} onTouchEnd={swallow} /> : null;
+  const shield = raised ? (
+    <div className="tap-shield" aria-hidden="true" onClick={swallow} onTouchEnd={swallow} />
+  ) : null;
   return { shield, raise };
 }

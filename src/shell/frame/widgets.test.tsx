@@ -38,18 +38,28 @@ describe('FinalInput', () => {
     ['clear and pass', { clear: true, pass: true, value: 'x' }, '4.51rem', 'final-input-right-clear'],
     ['pass', { pass: true }, '4.51rem', 'final-input-right-pass'],
     ['nothing', {}, '5.5rem', null],
-  ])('a row with %s has width %s and its right element', (_name, { withChild, ...props }: { withChild?: boolean; clear?: boolean; pass?: boolean; value?: string }, width, right) => {
-    const child = withChild ? <button>获取验证码</button> : undefined;
-    const { container } = render(<FinalInput idName="x" child={child} {...props} />);
-    expect((container.querySelector('.final-input-input-input-div') as HTMLElement).style.width).toBe(width);
-    const rights = ['final-input-right-div', 'final-input-right-clear', 'final-input-right-pass'].filter((c) =>
-      container.querySelector(`.${c}`),
-    );
-    expect(rights).toEqual(right ? [right] : []);
-  });
+  ])(
+    'a row with %s has width %s and its right element',
+    (
+      _name,
+      { withChild, ...props }: { withChild?: boolean; clear?: boolean; pass?: boolean; value?: string },
+      width,
+      right,
+    ) => {
+      const child = withChild ? <button>获取验证码</button> : undefined;
+      const { container } = render(<FinalInput idName="x" child={child} {...props} />);
+      expect((container.querySelector('.final-input-input-input-div') as HTMLElement).style.width).toBe(width);
+      const rights = ['final-input-right-div', 'final-input-right-clear', 'final-input-right-pass'].filter((c) =>
+        container.querySelector(`.${c}`),
+      );
+      expect(rights).toEqual(right ? [right] : []);
+    },
+  );
 
   it('uses its prefix for every element class and keeps the given type without the eye', () => {
-    const { container } = render(<FinalInput prefixCls="login" idName="c" type="number" maxLength={6} plaText="验证码" />);
+    const { container } = render(
+      <FinalInput prefixCls="login" idName="c" type="number" maxLength={6} plaText="验证码" />,
+    );
     for (const suffix of ['', '-input-div', '-input-title-div', '-input-input-div', '-line']) {
       expect(container.querySelector(`.login${suffix}`)).not.toBeNull();
     }
@@ -69,7 +79,9 @@ describe('PageFrame', () => {
   });
 
   it('with isBack false and icons shows the element and no arrow; right "" shows nothing', () => {
-    const { container } = render(<PageFrame title="银行" isBack={false} icons={<i className="left-icon" />} right="" />);
+    const { container } = render(
+      <PageFrame title="银行" isBack={false} icons={<i className="left-icon" />} right="" />,
+    );
     expect(container.querySelector('.page-frame-back')).toBeNull();
     expect(container.querySelector('.left-icon')).not.toBeNull();
     expect(container.querySelector('.page-frame-right')!.children.length).toBe(0);
@@ -77,7 +89,13 @@ describe('PageFrame', () => {
 
   it('puts the right elements in order, the bar colour and the extra class', () => {
     const { container } = render(
-      <PageFrame title="我的" isBack={false} background="#C71700" className="touchActionUse" right={[<b key="a">a</b>, <b key="b">b</b>]}>
+      <PageFrame
+        title="我的"
+        isBack={false}
+        background="#C71700"
+        className="touchActionUse"
+        right={[<b key="a">a</b>, <b key="b">b</b>]}
+      >
         <p>body</p>
       </PageFrame>,
     );

@@ -17,15 +17,39 @@ describe('ModeSwitch inside StrictMode', () => {
   it.each([
     ['no stored version: the bookkeeping container', '#/', {}, 'tally', null],
     ['an older version in the address, no guide seen: the guide', '#/?version=100', {}, null, '/guide'],
-    ['an older version in the address after the guide was seen: the full mode', '#/?version=100', { first: 'seen' }, 'main', null],
+    [
+      'an older version in the address after the guide was seen: the full mode',
+      '#/?version=100',
+      { first: 'seen' },
+      'main',
+      null,
+    ],
     // an address cannot plant the guide's marker: it is no start parameter
-    ['an older version and a guide marker in the address: still the guide', '#/?version=100&first=seen', {}, null, '/guide'],
-    ['a stored older version overwritten by a newer one in the address: bookkeeping', '#/?version=900', { version: '100', first: 'seen' }, 'tally', null],
+    [
+      'an older version and a guide marker in the address: still the guide',
+      '#/?version=100&first=seen',
+      {},
+      null,
+      '/guide',
+    ],
+    [
+      'a stored older version overwritten by a newer one in the address: bookkeeping',
+      '#/?version=900',
+      { version: '100', first: 'seen' },
+      'tally',
+      null,
+    ],
   ])('%s', (_case, hash, stored: Record<string, string>, container, replaced) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     localStorage.setItem('ktrv_height', '6.67');
     const replace = vi.fn();
-    const history = { location: at(hash), push() {}, replace, goBack() {}, listen: () => () => {} } as unknown as AppHistory;
+    const history = {
+      location: at(hash),
+      push() {},
+      replace,
+      goBack() {},
+      listen: () => () => {},
+    } as unknown as AppHistory;
     const { container: root } = render(
       <StrictMode>
         <ModeSwitch history={history} location={at(hash)} />

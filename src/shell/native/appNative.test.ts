@@ -41,14 +41,25 @@ describe('share', () => {
     await settle();
     const [id, sent] = at(sim.callsOf('shareSend') as [string, Record<string, unknown>][], 0);
     expect(id).toBe(service);
-    expect(sent).toEqual({ href: message.shareLink, title: 'T', content: 'D', pictures: [''], ...(extra ? { extra } : {}) });
+    expect(sent).toEqual({
+      href: message.shareLink,
+      title: 'T',
+      content: 'D',
+      pictures: [''],
+      ...(extra ? { extra } : {}),
+    });
     expect(sim.callsOf('toast')).toEqual([['已分享']]);
   });
 
   it.each([
     ['a key outside the table', {}, 'WX', false],
     ['services not yet delivered', {}, 'WXSS', true],
-    ['a refused authorisation', { shareServices: [{ id: 'weixin', authenticated: false }], authorizeOk: false }, 'WXSS', false],
+    [
+      'a refused authorisation',
+      { shareServices: [{ id: 'weixin', authenticated: false }], authorizeOk: false },
+      'WXSS',
+      false,
+    ],
   ])('%s shows the unsupported toast and sends nothing', async (_name, options, key, skipInit) => {
     const sim = inRuntime(options);
     if (!skipInit) appNative.share.initShare();
@@ -86,7 +97,10 @@ describe('barcode', () => {
     const read = vi.fn();
     appNative.barcode.scan(read);
     expect(sim.callsOf('createScanner')).toEqual([
-      ['barcode', { filters: ['QR'], styles: { top: '50px', left: '0px', width: '100%', height: '500px', position: 'static' } }],
+      [
+        'barcode',
+        { filters: ['QR'], styles: { top: '50px', left: '0px', width: '100%', height: '500px', position: 'static' } },
+      ],
     ]);
     expect(sim.callsOf('scannerStart')).toHaveLength(1);
     sim.scan('QR', 'abc');
@@ -122,7 +136,11 @@ describe('system and windows', () => {
     appNative.windows.openWindow('https://bank.example/open?a=1', '开户');
     appNative.windows.openWindow(encodeURIComponent('http://127.0.0.1/pay?x=1&y=2'), '话费充值');
     const opened = sim.callsOf('openWindow');
-    expect(opened[0]).toEqual(['https://bank.example/open?a=1', 'https://bank.example/open?a=1', { title: '开户', show: true }]);
+    expect(opened[0]).toEqual([
+      'https://bank.example/open?a=1',
+      'https://bank.example/open?a=1',
+      { title: '开户', show: true },
+    ]);
     expect(at(opened, 1)[0]).toBe('http://127.0.0.1/pay?x=1&y=2');
     expect(at(opened, 1)[2]).toEqual({ title: '话费充值', show: true });
   });
@@ -132,7 +150,11 @@ describe('system and windows', () => {
     appNative.feedback.loading('加载中...');
     appNative.feedback.disLoading();
     appNative.feedback.toast('已分享');
-    expect(sim.calls.map((c) => [c.op, ...c.args])).toEqual([['showWaiting', '加载中...'], ['closeWaiting'], ['toast', '已分享']]);
+    expect(sim.calls.map((c) => [c.op, ...c.args])).toEqual([
+      ['showWaiting', '加载中...'],
+      ['closeWaiting'],
+      ['toast', '已分享'],
+    ]);
   });
 
   it('a toast of a message that is no text, or empty, shows nothing; a number shows as its text', () => {

@@ -14,13 +14,25 @@ const ADDRESSES: [string, string | null, string | null][] = [
   ['http://127.0.0.1:1201/x', 'http://127.0.0.1:1201/x', 'http://127.0.0.1:1201/x'],
   ['HTTPS://Bank.Example/', 'HTTPS://Bank.Example/', 'HTTPS://Bank.Example/'],
   ['market://details?id=com.x', 'market://details?id=com.x', 'market://details?id=com.x'],
-  ['itms-apps://itunes.apple.com/app/id1', 'itms-apps://itunes.apple.com/app/id1', 'itms-apps://itunes.apple.com/app/id1'],
-  ['itms-appss://itunes.apple.com/app/id1', 'itms-appss://itunes.apple.com/app/id1', 'itms-appss://itunes.apple.com/app/id1'],
+  [
+    'itms-apps://itunes.apple.com/app/id1',
+    'itms-apps://itunes.apple.com/app/id1',
+    'itms-apps://itunes.apple.com/app/id1',
+  ],
+  [
+    'itms-appss://itunes.apple.com/app/id1',
+    'itms-appss://itunes.apple.com/app/id1',
+    'itms-appss://itunes.apple.com/app/id1',
+  ],
   // what the URL parser drops: blanks and controls at either end, tabs and line breaks anywhere
   ['  https://a.example/\n', 'https://a.example/', 'https://a.example/'],
   ['ht\ttp\ns://a.example/p\r\nq', 'https://a.example/pq', 'https://a.example/pq'],
   // encoded as a whole, as the home page hands its partner addresses over
-  [whole('http://p.example/recharge-web/home?busType=BILL&phone=1'), 'http://p.example/recharge-web/home?busType=BILL&phone=1', 'http://p.example/recharge-web/home?busType=BILL&phone=1'],
+  [
+    whole('http://p.example/recharge-web/home?busType=BILL&phone=1'),
+    'http://p.example/recharge-web/home?busType=BILL&phone=1',
+    'http://p.example/recharge-web/home?busType=BILL&phone=1',
+  ],
   ['http%3a%2f%2fp.example%2fa%3fb%3d1', 'http://p.example/a?b=1', 'http://p.example/a?b=1'],
   // script and other schemes
   ['javascript:alert(1)', null, null],
@@ -74,8 +86,24 @@ describe('openableAddress', () => {
     expect(openableAddress(value, { relative: true })).toBeNull();
   });
 
-  it('a relative address that a frame may load stays on the page\'s host, as the URL parser reads it', () => {
-    const piece = fc.constantFrom('/', '\\', '\t', '\n', ' ', '\u0000', 'a', '.', ':', '@', '?', '#', '%2F', '%5C', 'evil.example');
+  it("a relative address that a frame may load stays on the page's host, as the URL parser reads it", () => {
+    const piece = fc.constantFrom(
+      '/',
+      '\\',
+      '\t',
+      '\n',
+      ' ',
+      '\u0000',
+      'a',
+      '.',
+      ':',
+      '@',
+      '?',
+      '#',
+      '%2F',
+      '%5C',
+      'evil.example',
+    );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 8 }), (pieces) => {
         const address = openableAddress(pieces.join(''), { relative: true });
@@ -114,8 +142,16 @@ describe('openWindow and push messages use the check', () => {
     [{ title: null, url: 'https://a.example/' }, 'null', 'https://a.example/'],
     [{ title: 7, url: 'https://a.example/' }, '7', 'https://a.example/'],
     [{ title: 'A&B', url: 'https://a.example/?next=1&url=/inner' }, 'A&B', 'https://a.example/?next=1&url=/inner'],
-    [{ title: 'x&url=javascript:alert(1)', url: 'https://a.example/' }, 'x&url=javascript:alert(1)', 'https://a.example/'],
-    [{ title: 'x&%75rl=javascript:alert(1)', url: 'https://a.example/' }, 'x&%75rl=javascript:alert(1)', 'https://a.example/'],
+    [
+      { title: 'x&url=javascript:alert(1)', url: 'https://a.example/' },
+      'x&url=javascript:alert(1)',
+      'https://a.example/',
+    ],
+    [
+      { title: 'x&%75rl=javascript:alert(1)', url: 'https://a.example/' },
+      'x&%75rl=javascript:alert(1)',
+      'https://a.example/',
+    ],
     [{ title: 'a=b#c d+e%20?&title=2', url: 'https://a.example/#f' }, 'a=b#c d+e%20?&title=2', 'https://a.example/#f'],
     [{ title: '\ud800 😀', url: 'https://a.example/' }, '\ufffd 😀', 'https://a.example/'],
     [{ title: 't', url: 'https://a.example/?url=data:text/html,x' }, 't', 'https://a.example/?url=data:text/html,x'],

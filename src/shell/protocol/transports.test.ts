@@ -46,18 +46,27 @@ function stubFetch(respond: (rule: string) => Response | Promise<Response>): Sen
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
       sent.push({ url, init });
-      const form = new Map(String(init.body).split('&').map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]));
+      const form = new Map(
+        String(init.body)
+          .split('&')
+          .map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]),
+      );
       return respond(unwrap(form.get('key') ?? ''));
     }),
   );
   return sent;
 }
 
-const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
+const json = (value: unknown, status = 200) =>
+  new Response(JSON.stringify(value), { status, headers: { 'Content-Type': 'application/json' } });
 
 function call(
   fields: Record<string, unknown>,
-  flags: [boolean | null | undefined, boolean | null | undefined, boolean | null | undefined] = [undefined, false, undefined],
+  flags: [boolean | null | undefined, boolean | null | undefined, boolean | null | undefined] = [
+    undefined,
+    false,
+    undefined,
+  ],
 ): { pushes: unknown[]; reply: Promise<ResponseEnvelope | 'no reply'> } {
   const pushes: unknown[] = [];
   const history = { push: (to: unknown) => pushes.push(to) } as never;
@@ -80,7 +89,11 @@ describe('requestServer body', () => {
     const body = String(first.init.body);
     expect(body).toMatch(/^data=[^&]+&key=[^&]+&status=NOLOGIN$/);
     expect(first.url).toBe('http://127.0.0.1:9/ktrv-app/probe');
-    expect(first.init).toMatchObject({ method: 'POST', mode: 'cors', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } });
+    expect(first.init).toMatchObject({
+      method: 'POST',
+      mode: 'cors',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    });
     const [data, key] = [at(body.split('&'), 0), at(body.split('&'), 1)];
     const rule = unwrap(key.slice(4));
     expect(rule).toBe(localStorage.getItem('rule'));
@@ -99,16 +112,19 @@ describe('requestServer body', () => {
     expect(parts[3]).toBe(`sign=${hexMD5('{}KEY')}`);
   });
 
-  it.each([['undefined'], ['']])('a needs-login call with uuid %j shows and hides the indicator, pushes "/login", sends nothing', async (uuid) => {
-    localStorage.setItem('signkey', 'abc');
-    localStorage.setItem('uuid', uuid);
-    const sent = stubFetch(() => json({ succ: true }));
-    const { pushes, reply } = call({}, [undefined, true, undefined]);
-    expect(await reply).toBe('no reply');
-    expect(pushes).toEqual(['/login']);
-    expect(sent).toHaveLength(0);
-    expect(waits()).toEqual({ shown: 1, closed: 1 });
-  });
+  it.each([['undefined'], ['']])(
+    'a needs-login call with uuid %j shows and hides the indicator, pushes "/login", sends nothing',
+    async (uuid) => {
+      localStorage.setItem('signkey', 'abc');
+      localStorage.setItem('uuid', uuid);
+      const sent = stubFetch(() => json({ succ: true }));
+      const { pushes, reply } = call({}, [undefined, true, undefined]);
+      expect(await reply).toBe('no reply');
+      expect(pushes).toEqual(['/login']);
+      expect(sent).toHaveLength(0);
+      expect(waits()).toEqual({ shown: 1, closed: 1 });
+    },
+  );
 
   it.each([
     ['ANDROID', 'runtime'],
@@ -170,10 +186,17 @@ describe('webTransport reply record', () => {
     stubFetch(() => json({ succ: true }));
     const seen: unknown[] = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    mod.requestServer({}, {}, (r) => {
-      seen.push(r);
-      throw new Error('screen failed');
-    }, '/probe', false, false);
+    mod.requestServer(
+      {},
+      {},
+      (r) => {
+        seen.push(r);
+        throw new Error('screen failed');
+      },
+      '/probe',
+      false,
+      false,
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toEqual([{ succ: true }]);
     expect(waits()).toEqual({ shown: 0, closed: 0 });
@@ -202,7 +225,14 @@ describe('a request without reply for 20 s (fake timers)', () => {
   /** sends one request with show-loading; the replies it gets so far */
   function send(): ResponseEnvelope[] {
     const replies: ResponseEnvelope[] = [];
-    mod.requestServer({ history: { push: () => undefined } as never }, {}, (reply) => replies.push(reply), '/probe', true, false);
+    mod.requestServer(
+      { history: { push: () => undefined } as never },
+      {},
+      (reply) => replies.push(reply),
+      '/probe',
+      true,
+      false,
+    );
     return replies;
   }
 
@@ -238,7 +268,10 @@ describe('a request without reply for 20 s (fake timers)', () => {
 
   it('webTransport: a reply in time clears the clock, so nothing fails later', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(async () => json({ succ: true })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => json({ succ: true })),
+    );
     const replies = send();
     await vi.advanceTimersByTimeAsync(40_000);
     expect(replies).toEqual([{ succ: true }]);
@@ -248,7 +281,7 @@ describe('a request without reply for 20 s (fake timers)', () => {
   it.each([
     ['reply', (onOk: (raw: unknown) => void) => onOk({ succ: true })],
     ['failure', (_onOk: unknown, onFail: (message: string) => void) => onFail('runtime says no')],
-  ] as const)('runtimeTransport: fails after 20 s and drops the runtime\'s late %s', async (_kind, late) => {
+  ] as const)("runtimeTransport: fails after 20 s and drops the runtime's late %s", async (_kind, late) => {
     vi.useFakeTimers();
     const { REQUEST_TIMEOUT_MS, NETWORK_FAILED } = await import('./transports');
     localStorage.setItem('platform', 'IOS');

@@ -25,7 +25,8 @@ const screens: ScreenRoutes = {
   '/login': Boom,
 };
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+const popped = () =>
+  new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
 let history: AppHistory;
 
@@ -37,11 +38,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AppRoot', () => {
-  it.each(['/mine/Setting', '/MINE/SETTING', '/mine/setting'])('opens the route of %s whatever the letter case', (path) => {
-    window.history.replaceState(null, '', `/index.html#${path}`);
-    render(<AppRoot history={createHashHistory(window)} screens={screens} />);
-    expect(screen.getByTestId('probe').textContent).toContain(path);
-  });
+  it.each(['/mine/Setting', '/MINE/SETTING', '/mine/setting'])(
+    'opens the route of %s whatever the letter case',
+    (path) => {
+      window.history.replaceState(null, '', `/index.html#${path}`);
+      render(<AppRoot history={createHashHistory(window)} screens={screens} />);
+      expect(screen.getByTestId('probe').textContent).toContain(path);
+    },
+  );
 
   it('shows nothing for an unknown path and the route again after going back', async () => {
     const { container } = render(<AppRoot history={history} screens={screens} />);

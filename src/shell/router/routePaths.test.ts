@@ -14,10 +14,13 @@ describe('the route paths', () => {
     expect(new Set(lower).size).toBe(ROUTE_PATHS.length);
   });
 
-  it.each(Object.entries(ROUTE_ALIASES))('the spelling %s opens the route %s, and is not that route\'s own', (alias, path) => {
-    expect(alias).not.toBe(path);
-    expect(matchRoute(everyRoute, alias)?.path).toBe(path);
-  });
+  it.each(Object.entries(ROUTE_ALIASES))(
+    "the spelling %s opens the route %s, and is not that route's own",
+    (alias, path) => {
+      expect(alias).not.toBe(path);
+      expect(matchRoute(everyRoute, alias)?.path).toBe(path);
+    },
+  );
 
   it.each(UNROUTED_PATHS)('%s opens no route', (path) => {
     expect(matchRoute(everyRoute, path)).toBeNull();

@@ -24,7 +24,15 @@ describe.each([
       own = useScreenHistory(base);
       return null;
     }
-    const view = render(strict ? <StrictMode><Screen /></StrictMode> : <Screen />);
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Screen />
+        </StrictMode>
+      ) : (
+        <Screen />
+      ),
+    );
     // StrictMode's replayed clean-up does not leave the mounted screen without moves
     own?.push('/login');
     own?.goBack();

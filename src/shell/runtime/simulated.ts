@@ -263,7 +263,10 @@ export class SimulatedRuntime implements HybridRuntime {
   }
 
   setUpPage(subpages: SubpageSpec[]): void {
-    this.record('setUpPage', subpages.map((p) => ({ url: p.url, id: p.id })));
+    this.record(
+      'setUpPage',
+      subpages.map((p) => ({ url: p.url, id: p.id })),
+    );
   }
 
   confirm(message: string, title: string, buttons: string[], onClose: (index: number) => void): void {

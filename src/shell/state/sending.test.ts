@@ -29,13 +29,19 @@ describe('one request per action while its reply is out', () => {
 
   it.each([
     ['nothing sent (a failed check, no stored login)', () => false],
-    ['the send throws', () => {
-      throw new Error('broken');
-    }],
-    ['the reply came at once, inside the send', (settled: Settle) => {
-      settled(() => undefined)();
-      return true;
-    }],
+    [
+      'the send throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+    [
+      'the reply came at once, inside the send',
+      (settled: Settle) => {
+        settled(() => undefined)();
+        return true;
+      },
+    ],
   ])('%s: the action is free again at once', (_name, send) => {
     const sending = createSending();
     try {

@@ -55,7 +55,11 @@ export function useScreenState<T extends object>(
     const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
     return { record, key, save: options.save !== false, restored: stored instanceof ScreenRecord };
   });
-  const state = useSyncExternalStore(setup.record.subscribe, () => setup.record.get(), () => setup.record.get());
+  const state = useSyncExternalStore(
+    setup.record.subscribe,
+    () => setup.record.get(),
+    () => setup.record.get(),
+  );
   useEffect(
     () => () => {
       if (setup.key !== null && setup.save) stateStore.setStates(setup.key, setup.record);

@@ -21,5 +21,13 @@ export function verification(
     onOk();
     return;
   }
-  requestServer(screen, {}, (reply) => (reply.succ === true ? onOk() : onFail()), '/login/getLoginStatus', false, true, false);
+  requestServer(
+    screen,
+    {},
+    (reply) => (reply.succ === true ? onOk() : onFail()),
+    '/login/getLoginStatus',
+    false,
+    true,
+    false,
+  );
 }
