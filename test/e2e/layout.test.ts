@@ -84,6 +84,8 @@ describe("the page frame's bar stays at the top while the body scrolls", () => {
       withApp(screen.options, async (app) => {
         const page = app.page;
         await page.locator(screen.ready).first().waitFor();
+        // parts that load on first use (the selection tab's groups) make the page long only once drawn
+        await page.waitForFunction(() => document.documentElement.scrollHeight - window.innerHeight > 200);
         const scrolled = await scrollPageToEnd(page);
         assert.ok(scrolled > 200, `the page scrolled (${scrolled} px)`);
         const bar = await rect(page, '.page-frame-bar');
