@@ -13,6 +13,7 @@ import {
 } from '../shell';
 import type { ResponseEnvelope, RoutePath, TabProps } from '../shell';
 import { shown } from './shown';
+import { onTallySaved, savesSoFar } from './tallyFigures';
 import './AssetsIndex.css';
 
 export interface TallyListItem {
@@ -39,6 +40,8 @@ export interface AssetsIndexState {
   dqList: TallyListItem[];
   ckList: TallyListItem[];
   zdyList: TallyListItem[];
+  /** how many saves of the run the figures take in: those made before they were asked for */
+  upToSave: number;
 }
 
 export const TALLY_INDEX_KEY = 'ktrv-tally-index';
@@ -60,6 +63,7 @@ export function initialAssetsState(): AssetsIndexState {
     dqList: [],
     ckList: [],
     zdyList: [],
+    upToSave: savesSoFar(),
   };
 }
 
@@ -92,6 +96,25 @@ export function applyIndexReply(state: AssetsIndexState, reply: ResponseEnvelope
   };
 }
 
+/**
+ * The state after a reply to an ask made when `askedAt` saves had succeeded. A reply to an ask
+ * made before the figures shown were asked for changes nothing, so a slow reply cannot bring
+ * back figures that a later save has outdated.
+ */
+export function takeIndexReply(
+  state: AssetsIndexState,
+  reply: ResponseEnvelope,
+  askedAt: number,
+): Partial<AssetsIndexState> {
+  if (reply.succ !== true || askedAt < state.upToSave) return {};
+  return { ...applyIndexReply(state, reply), upToSave: askedAt };
+}
+
+/** Whether the figures take in every save so far; only such a state is kept in the store. */
+export function takesLatestSave(state: AssetsIndexState): boolean {
+  return state.upToSave >= savesSoFar();
+}
+
 /** The eye toggle. */
 export function toggleHide(state: AssetsIndexState): Partial<AssetsIndexState> {
   return state.hide
@@ -114,17 +137,24 @@ export interface AssetsIndexProps extends TabProps {
 export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
   const { history, prefixCls = 'assets-index' } = props;
   useCreation({ steps: () => appNative.system.sysBodyColor('#F3F3F3') });
-  const [state, record, restored] = useScreenState(TALLY_INDEX_KEY, initialAssetsState);
+  // figures older than the latest save are not kept: the home asks for them at its next showing
+  const [state, record, restored] = useScreenState(TALLY_INDEX_KEY, initialAssetsState, { save: takesLatestSave });
 
   useMountEffect(() => {
-    if (restored) return;
-    const backJSON = (reply: ResponseEnvelope) => record.set((s) => applyIndexReply(s, reply));
-    verification(
-      props,
-      () => requestServer(props, {}, backJSON, '/tally/getTallyIndex', false),
-      () => undefined,
-    );
-    // the figures are asked for once per mount
+    const ask = () => {
+      const askedAt = savesSoFar();
+      const backJSON = (reply: ResponseEnvelope) => record.set((s) => takeIndexReply(s, reply, askedAt));
+      verification(
+        props,
+        () => requestServer(props, {}, backJSON, '/tally/getTallyIndex', false),
+        () => undefined,
+      );
+    };
+    // asked once per mount without a stored state; a stored state takes in every save (a save
+    // drops it), unless the save was answered while this mount was being drawn
+    if (!restored || !takesLatestSave(record.get())) ask();
+    // a save answered while the home is shown (the user went back while it was out)
+    return onTallySaved(ask);
   });
 
   const guarded = (path: RoutePath) => () =>

@@ -80,6 +80,34 @@ describe('mode switch', () => {
       assert.equal(await page.locator('.guide').count(), 0);
     }));
 
+  it('switched in one page from the bookkeeping mode, the full mode shows its first tab, selected', () =>
+    withApp({ hash: '#/' }, async (app) => {
+      const page = app.page;
+      await page.locator('.tally-tabs .assets-index').waitFor();
+      assert.equal(await selectedTitle(page), '记账');
+      await page.evaluate(() => (window.location.hash = '#/?version=300'));
+      await page.waitForURL(/#\/guide$/);
+      for (const heading of ['精细匹配', '智能服务']) {
+        await swipeLeft(page);
+        await untilStill(page, page.getByText(heading));
+      }
+      await page.getByText('立即体验').click();
+      await page.locator('.main-tabs').waitFor();
+      // the selection tab under its frame, "Tarvish" selected in the bar
+      await page.locator('.main-tabs .ktrv-index').waitFor();
+      assert.equal(await page.locator('.main-tabs .page-frame-title').innerText(), 'Tarvish');
+      assert.equal(await selectedTitle(page), 'Tarvish');
+      await app.screenshot('mode-switched-in-one-page');
+      // a tab pressed now is the one kept
+      await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
+      assert.equal(await selectedTitle(page), '银行');
+      await page.evaluate(() => (window.location.hash = '#/mine/aboutUs'));
+      await page.waitForURL(/aboutUs/);
+      await page.goBack();
+      await page.locator('.main-tabs').waitFor();
+      assert.equal(await selectedTitle(page), '银行');
+    }));
+
   it('with `first` stored, "version=1002" goes straight to the full mode', () =>
     withApp({ hash: '#/?version=1002', storage: { first: '' } }, async (app) => {
       await app.page.locator('.main-tabs').waitFor();

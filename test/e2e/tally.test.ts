@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile, readLogin } from './harness';
+import { openApp, startServer, serverForFile, readLogin, untilDealtWith } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
@@ -645,6 +645,134 @@ describe('the default start date', () => {
       await fill(page, { 'huo-amount': '100', 'huo-rate': '1.5' });
       await saveAndReturn(page, 'HUO');
       assert.equal(at(book(phone), 0).fields.date, started);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a save answered after going back to the home', () => {
+  const hold = async (path: string) =>
+    assert.deepEqual(await server.hook(`/__test/hold?path=${path}`), { path, held: true });
+  const release = async (path: string) =>
+    assert.equal(((await server.hook(`/__test/hold?path=${path}&release=1`)) as { released: number }).released, 1);
+  const pressBack = (page: Page) => page.evaluate(() => window.__sim!.pressBack());
+  const row = (page: Page, name: string) => page.locator('.assets-index-item', { hasText: name });
+  const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title }).click();
+
+  /** a user with one current holding, logged in on the bookkeeping home, which shows it */
+  async function homeWithHolding(phone: string): Promise<AppHandle> {
+    const storage = await loginStorage(phone);
+    const area = tallyArea(server.app);
+    area.now = () => SERVER_NOW;
+    const fields = { type: 'HUO', amount: '1000', bankName: '招商银行', date: '2026-06-01T00:00:00.000Z', fex: '1' };
+    assert.equal(saveEntry(area, phone, fields, false).ok, true);
+    const app = await open({ storage });
+    await row(app.page, '招商银行活期').waitFor();
+    return app;
+  }
+
+  /** the home shows the server's figures for the user's whole book */
+  async function showsBook(page: Page, phone: string): Promise<void> {
+    const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, string>;
+    await page.waitForFunction(
+      (amount) => document.querySelector('.assets-index-amount-text')?.textContent === amount,
+      expected.totalAmount,
+    );
+    assert.equal(await text(page, '.assets-index-newest em'), `+${expected.newestProfit}`);
+  }
+
+  it('by the back arrow and the back key: the saved holding shows at once, and after a tab switch', async () => {
+    const phone = '13900001011';
+    const app = await homeWithHolding(phone);
+    const page = app.page;
+    try {
+      const posts = capturePosts(page);
+      await pickBank(page, '宁波银行');
+      await fill(page, { 'huo-amount': '2500', 'huo-rate': '1.5' });
+      await hold('/tallyBank/saveTally');
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveTally'));
+      await page.locator('[data-form="HUO"] .final-button-button').click();
+      await sent;
+      // back to the home while the save is out: the arrow to the bank picker, the back key twice
+      await page.locator('.chooseProduct-back').click();
+      await page.waitForURL(/#\/tallyBank$/);
+      await pressBack(page);
+      await page.waitForURL(/#\/addAssets$/);
+      await pressBack(page);
+      await page.waitForURL(/#\/$/);
+      await row(page, '招商银行活期').waitFor();
+      assert.equal(await row(page, '宁波银行活期').count(), 0);
+
+      const saved = page.waitForResponse((r) => r.url().endsWith('/tallyBank/saveTally'));
+      await release('/tallyBank/saveTally');
+      await saved;
+      await row(page, '宁波银行活期').waitFor();
+      await showsBook(page, phone);
+      assert.equal(book(phone).length, 2);
+      // the late reply moved nobody
+      assert.match(page.url(), /#\/$/);
+      assert.equal(await page.locator('.assets-index').count(), 1);
+
+      // kept in the store with the new figures: the other tab and back show them again
+      await tab(page, '我的');
+      await page.locator('.assets-index').waitFor({ state: 'detached' });
+      await tab(page, '记账');
+      await row(page, '宁波银行活期').waitFor();
+      await showsBook(page, phone);
+      assert.deepEqual(
+        posts.filter((p) => p.startsWith('/tallyBank')),
+        ['/tallyBank/saveTally'],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('left before its new figures came: the stale figures are not kept, the next showing asks again', async () => {
+    const phone = '13900001012';
+    const app = await homeWithHolding(phone);
+    const page = app.page;
+    try {
+      await page.getByText('记一笔').click();
+      await page.getByText('自定义投资').click();
+      await page.waitForURL(/#\/customTally$/);
+      await fill(page, {
+        'custom-name': '朋友周转借款',
+        'custom-amount': '8000',
+        'custom-rate': '5',
+        'custom-termCount': '12',
+      });
+      await hold('/tallyBank/saveCustomTally');
+      const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveCustomTally'));
+      await page.locator('[data-form="CUSTOM"] .final-button-button').click();
+      await sent;
+      await page.locator('.page-frame-back').click();
+      await page.waitForURL(/#\/addAssets$/);
+      await pressBack(page);
+      await page.waitForURL(/#\/$/);
+      await row(page, '招商银行活期').waitFor();
+
+      // the home's new request for its figures is held: the user leaves for the other tab first
+      await hold('/tally/getTallyIndex');
+      const asked = page.waitForRequest((r) => r.url().endsWith('/tally/getTallyIndex'));
+      await release('/tallyBank/saveCustomTally');
+      await asked;
+      await tab(page, '我的');
+      await page.locator('.assets-index').waitFor({ state: 'detached' });
+      // shown again, the home has no stored figures older than the save: it asks, and shows the holding
+      await tab(page, '记账');
+      await row(page, '朋友周转借款').waitFor();
+      await showsBook(page, phone);
+
+      // the first request, answered at last, changes nothing that shows
+      const late = page.waitForResponse((r) => r.url().endsWith('/tally/getTallyIndex'));
+      await release('/tally/getTallyIndex');
+      await untilDealtWith(page, (await late).request());
+      await showsBook(page, phone);
+      await row(page, '朋友周转借款').waitFor();
+      assert.equal(book(phone).length, 2);
+      assert.match(page.url(), /#\/$/);
     } finally {
       await app.close();
     }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../router/lazyScreen';
@@ -95,24 +96,42 @@ describe('containers', () => {
     expect(tab('我的').className).toContain('active');
   });
 
-  it('show the frame of a tab whose content is not registered, and nothing for an unknown tab key', () => {
+  it('show the frame of a tab whose content is not registered', () => {
     render(<TallyTabs history={history} location={location} contents={{}} />);
     expect(document.querySelector('.tab-container-content')?.textContent).toBe('账务');
-    cleanup();
-    stateStore.setStates('app-state', new ScreenRecord({ selectedTab: 'elsewhere', hidden: false, type: 'fixed' }));
-    render(<TallyTabs history={history} location={location} contents={contents} />);
-    expect(document.querySelector('.tab-container-content')?.textContent).toBe('');
-    expect(document.querySelector('.adm-tab-bar-item-active')).toBeNull();
   });
 
-  it('show the bookkeeping home only in the bookkeeping container', () => {
+  it.each([
+    ['the full mode, the bookkeeping home stored', MainTabs, 'assets', 'selection', 'Tarvish'],
+    ['the bookkeeping mode, the bank list stored', TallyTabs, 'bank', 'book', '记账'],
+    ['the full mode, a tab of no bar stored', MainTabs, 'elsewhere', 'selection', 'Tarvish'],
+    ['the bookkeeping mode, "我的" stored (both bars hold it)', TallyTabs, 'mine', 'mine', '我的'],
+    ['the full mode, "我的" stored', MainTabs, 'mine', 'mine', '我的'],
+  ] as const)('%s: shows and selects %s', (_case, Container, stored, content, selected) => {
+    const record = new ScreenRecord({ selectedTab: stored, hidden: true, type: 'fixed' });
+    stateStore.setStates('app-state', record);
+    render(
+      <StrictMode>
+        <Container history={history} location={location} contents={contents} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('content').textContent).toContain(content);
+    expect(document.querySelector('.adm-tab-bar-item-active')?.textContent).toBe(selected);
+    // the rest of the shared record stays
+    expect(bar().style.display).toBe('none');
+    expect(record.get()).toEqual({ selectedTab: stored, hidden: true, type: 'fixed' });
+  });
+
+  it('switched in one page, each container shows its own tab, and a press is kept for the next', () => {
     const tally = render(<TallyTabs history={history} location={location} contents={contents} />);
     tally.unmount();
-    render(<MainTabs history={history} location={location} contents={contents} />);
-    expect(document.querySelector('.tab-container-content')?.textContent).toBe('');
-    cleanup();
+    const main = render(<MainTabs history={history} location={location} contents={contents} />);
+    expect(screen.getByTestId('content').textContent).toContain('selection');
+    press('银行');
+    main.unmount();
     render(<TallyTabs history={history} location={location} contents={contents} />);
     expect(screen.getByTestId('content').textContent).toContain('book');
+    expect(tab('记账').className).toContain('active');
   });
 
   it('forget a partial login without asking the server', () => {

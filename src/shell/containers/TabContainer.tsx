@@ -41,8 +41,15 @@ export const tintPage = (): void => appNative.system.sysBodyColor('#F1F1F1');
 /** Shown in place of a tab content that is not (yet) registered. */
 const placeholderTitles: Partial<Record<TabKey, string>> = { screen: '全部产品', assets: '账务', tools: '首页' };
 
-/** Tab keys whose content shows only in a container whose bar holds that tab. */
-const OWN_BAR_ONLY: readonly string[] = ['assets'];
+/**
+ * The tab a container shows and selects: the stored one when its bar holds it, else its first.
+ * Both containers keep one record, so after a mode switch in the same page the stored tab may
+ * be the other container's.
+ */
+export function shownTab(stored: string, tabs: readonly TabDefinition[], initialTab: TabKey): TabKey {
+  const own = tabs.find((tab) => tab.key === stored);
+  return own?.key ?? tabs[0]?.key ?? initialTab;
+}
 
 /** A tab's content, with a history that moves nobody once another tab is shown. */
 function ShownTab({ Content, history, ...props }: TabProps & { Content: ComponentType<TabProps> }): JSX.Element {
@@ -54,16 +61,12 @@ function TabContent({
   selectedTab,
   contents,
   props,
-  barKeys,
 }: {
-  selectedTab: string;
+  selectedTab: TabKey;
   contents: TabContents;
   props: TabProps;
-  barKeys: readonly string[];
 }): JSX.Element | null {
-  const key = selectedTab as TabKey;
-  // the bookkeeping home belongs to the bookkeeping container alone
-  if (OWN_BAR_ONLY.includes(key) && !barKeys.includes(key)) return null;
+  const key = selectedTab;
   const Content: ComponentType<TabProps> | undefined = Object.prototype.hasOwnProperty.call(contents, key)
     ? contents[key]
     : undefined;
@@ -104,8 +107,9 @@ export interface TabContainerProps extends ScreenProps {
 
 /**
  * A tab bar at the bottom of the screen over the selected tab's content. On every mount it
- * copies the start parameters, takes back the tab selected when a container last unmounted,
- * and confirms the stored login with the server, forgetting it silently when that fails.
+ * copies the start parameters, takes back the tab selected when a container last unmounted
+ * (its first tab when that one is not in its bar), and confirms the stored login with the
+ * server, forgetting it silently when that fails.
  */
 export function TabContainer({
   history,
@@ -133,22 +137,19 @@ export function TabContainer({
 
   const provided = useContext(TabContentsContext);
   const toBottom = (event: string) => record.set({ hidden: event === 'Focus' });
+  // the record itself keeps what it holds until a tab is pressed: the other fields stay as well
+  const selectedTab = shownTab(state.selectedTab, tabs, initialTab);
 
   return (
     <div className={`tab-container ${prefixCls}`}>
       <div className="tab-container-content">
-        <TabContent
-          selectedTab={state.selectedTab}
-          contents={contents ?? provided}
-          props={{ history, location, toBottom }}
-          barKeys={tabs.map((tab) => tab.key)}
-        />
+        <TabContent selectedTab={selectedTab} contents={contents ?? provided} props={{ history, location, toBottom }} />
       </div>
       <div
         className="tab-container-bar"
         style={{ position: state.type === 'fixed' ? 'fixed' : undefined, display: state.hidden ? 'none' : undefined }}
       >
-        <TabBar activeKey={state.selectedTab}>
+        <TabBar activeKey={selectedTab}>
           {tabs.map((tab) => (
             <TabBar.Item
               key={tab.key}

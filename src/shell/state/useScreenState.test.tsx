@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stateStore } from './stateStore';
@@ -39,5 +40,43 @@ describe('useScreenState', () => {
     stateStore.removeStateItem('app-test-list');
     render(<List />);
     expect(screen.getByTestId('rows').textContent).toBe('');
+  });
+
+  it.each([
+    ['inside StrictMode', true],
+    ['outside it', false],
+  ])('a save condition is asked at the unmount, with the state then (%s)', (_case, strict) => {
+    const asked: number[] = [];
+    let record: ScreenRecord<{ page: number }> | null = null;
+    function Pages() {
+      [, record] = useScreenState('app-test-pages', () => ({ page: 1 }), {
+        save: (s) => {
+          asked.push(s.page);
+          return s.page > 1;
+        },
+      });
+      return null;
+    }
+    const show = () =>
+      render(
+        strict ? (
+          <StrictMode>
+            <Pages />
+          </StrictMode>
+        ) : (
+          <Pages />
+        ),
+      );
+    const first = show();
+    act(() => record!.set({ page: 2 }));
+    first.unmount();
+    expect(stateStore.getStates('app-test-pages')).toBe(record);
+    // a state it answers no for leaves the store as it is: a dropped key stays dropped
+    stateStore.removeStateItem('app-test-pages');
+    const second = show();
+    act(() => record!.set({ page: 1 }));
+    second.unmount();
+    expect(stateStore.getStates('app-test-pages')).toBeUndefined();
+    expect(asked.at(-1)).toBe(1);
   });
 });

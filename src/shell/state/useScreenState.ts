@@ -30,30 +30,34 @@ export class ScreenRecord<T extends object> {
   };
 }
 
-export interface ScreenStateOptions {
+export interface ScreenStateOptions<T> {
   /** adopt a stored record at mount (default true) */
   restore?: boolean;
-  /** put the record into the store at unmount (default true) */
-  save?: boolean;
+  /**
+   * put the record into the store at unmount (default true); a function is asked at each
+   * unmount, with the state then, and when it answers false the store is left as it is
+   */
+  save?: boolean | ((state: T) => boolean);
 }
 
 /**
  * The screen's state record under `key`: adopted from `stateStore` at mount when one is
  * stored (and `restore` is not false), made by `initial()` otherwise, and put back into the
- * store at unmount. Both happen once: the key and options of the first render count.
+ * store at unmount (unless `save` says not to). The key and options of the first render count.
  * Reply handlers write through the returned record, so a late reply lands in the stored state.
  * The third element tells whether the record was taken from the store at this mount.
  */
 export function useScreenState<T extends object>(
   key: string | null,
   initial: () => T,
-  options: ScreenStateOptions = {},
+  options: ScreenStateOptions<T> = {},
 ): [state: T, record: ScreenRecord<T>, restored: boolean] {
   const [setup] = useState(() => {
     const restore = options.restore !== false;
     const stored = key !== null && restore ? stateStore.getStates<unknown>(key) : undefined;
     const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
-    return { record, key, save: options.save !== false, restored: stored instanceof ScreenRecord };
+    const save = options.save ?? true;
+    return { record, key, save, restored: stored instanceof ScreenRecord };
   });
   const state = useSyncExternalStore(
     setup.record.subscribe,
@@ -62,7 +66,9 @@ export function useScreenState<T extends object>(
   );
   useEffect(
     () => () => {
-      if (setup.key !== null && setup.save) stateStore.setStates(setup.key, setup.record);
+      if (setup.key === null) return;
+      const save = typeof setup.save === 'function' ? setup.save(setup.record.get()) : setup.save;
+      if (save) stateStore.setStates(setup.key, setup.record);
     },
     [setup],
   );
