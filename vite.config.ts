@@ -1,5 +1,6 @@
 import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createPublicKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureKeyPair } from './server/core/keys.ts';
@@ -76,12 +77,58 @@ export function namesStandIn(indexUrl: string | undefined): boolean {
   }
 }
 
+/** The standard markers of a public key (subject public key info) in PEM form. */
+const PEM_PUBLIC_KEY = /^-----BEGIN PUBLIC KEY-----([\s\S]*?)-----END PUBLIC KEY-----$/;
+/**
+ * Shortest RSA modulus (bytes) that can wrap a request's rule, 62 characters, by
+ * RSAES-PKCS1-v1_5, which takes 11 bytes of its own. The app server's key has 1024 bits.
+ */
+const SHORTEST_MODULUS = 62 + 11;
+
+/**
+ * Why a public key given for a build cannot serve the client, or null when it can: it must be
+ * an RSA public key in PEM form (the markers of a public key, the base64 body between them,
+ * on one line or with line breaks), long enough to wrap a request's rule. Every request wraps
+ * its rule with RSA, so a key of another kind (EC, Ed25519) is refused too.
+ */
+export function publicKeyProblem(key: string): string | null {
+  const pem = PEM_PUBLIC_KEY.exec(key.trim());
+  if (!pem) return 'it is no PEM public key (from "-----BEGIN PUBLIC KEY-----" to "-----END PUBLIC KEY-----")';
+  const body = (pem[1] ?? '').replace(/\s+/g, '');
+  if (body === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(body) || body.length % 4 !== 0) {
+    return 'the text between its markers is no base64';
+  }
+  let found: ReturnType<typeof createPublicKey>;
+  try {
+    found = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
+  } catch {
+    return 'the text between its markers is no readable public key';
+  }
+  if (found.asymmetricKeyType !== 'rsa') {
+    return `it is ${found.asymmetricKeyType ?? 'an unknown'} key, and the request envelope needs an RSA key`;
+  }
+  const bits = found.asymmetricKeyDetails?.modulusLength ?? 0;
+  if (bits < SHORTEST_MODULUS * 8)
+    return `its ${bits} bits are too short to wrap a request (the server's key has 1024)`;
+  return null;
+}
+
 export default defineConfig(({ mode }) => {
   // The development and test builds talk to the stand-in server, whose public key lives in
   // the git-ignored key folder; a build for another server must be given that server's key, or
   // every request of the package would fail.
   const env = loadEnv(mode, root, 'VITE_');
-  if (!env.VITE_KTRV_PUBLIC_KEY) {
+  const givenKey = env.VITE_KTRV_PUBLIC_KEY ?? '';
+  if (givenKey.trim() !== '') {
+    // a key that cannot be read would make every request of the package fail
+    const problem = publicKeyProblem(givenKey);
+    if (problem) {
+      throw new Error(
+        `VITE_KTRV_PUBLIC_KEY cannot be used: ${problem}. It must hold the app server's RSA public key as PEM ` +
+          '(one line: "-----BEGIN PUBLIC KEY-----", the base64 body, "-----END PUBLIC KEY-----").',
+      );
+    }
+  } else {
     if (!namesStandIn(env.VITE_KTRV_INDEX_URL)) {
       throw new Error(
         `VITE_KTRV_PUBLIC_KEY is not set: a build for ${env.VITE_KTRV_INDEX_URL} needs that server's RSA public key ` +

@@ -3,7 +3,8 @@
  * `npm start`: the stand-in app server on 127.0.0.1:1201 and the client's development server
  * on 127.0.0.1:8080, together. Ctrl-C (or either one ending) stops both. `KESTRIN_PORT` and
  * `KESTRIN_DEV_PORT` move them; the client is then pointed at the moved server through
- * `VITE_KTRV_INDEX_URL`, unless that is set already.
+ * `VITE_KTRV_INDEX_URL`, and the developer launch pages at the moved development server
+ * through `VITE_KTRV_DEV_SERVER_URL`, unless these are set already (start-env.mjs).
  * The development server starts once the stand-in server answers, so that on a first start
  * only the stand-in server makes the key pair that the development build reads.
  */
@@ -11,24 +12,18 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { startEnv } from './start-env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (file) => path.join(root, 'node_modules', file);
-const SERVER_PORT = Number(process.env.KESTRIN_PORT || 1201);
-const DEV_PORT = Number(process.env.KESTRIN_DEV_PORT || 8080);
-for (const [name, port] of [
-  ['KESTRIN_PORT', SERVER_PORT],
-  ['KESTRIN_DEV_PORT', DEV_PORT],
-]) {
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`[start] ${name} must be a port number`);
-    process.exit(2);
-  }
+const started = startEnv(process.env);
+if (!started.ok) {
+  console.error(`[start] ${started.error}`);
+  process.exit(2);
 }
-// the client finds its server by its index address; the default is the stand-in on 1201
-if (!process.env.VITE_KTRV_INDEX_URL && SERVER_PORT !== 1201) {
-  process.env.VITE_KTRV_INDEX_URL = `http://127.0.0.1:${SERVER_PORT}/ktrv-app/index.html`;
-}
+const { serverPort: SERVER_PORT, devPort: DEV_PORT } = started;
+// both children read them: the development build the VITE_ settings, the stand-in the ports
+Object.assign(process.env, started.settings, { KESTRIN_DEV_PORT: String(DEV_PORT) });
 
 const children = [];
 let stopping = false;

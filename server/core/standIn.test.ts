@@ -314,10 +314,13 @@ describe('test hooks', () => {
   });
 });
 
-function rawGet(pathname: string): Promise<{ status: number; type: string; body: string; location?: string }> {
+function rawGet(
+  pathname: string,
+  at = origin,
+): Promise<{ status: number; type: string; body: string; location?: string; nosniff?: string }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port: new URL(origin).port, path: pathname }, (res) => {
+      .get({ host: '127.0.0.1', port: new URL(at).port, path: pathname }, (res) => {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk) => (body += chunk));
@@ -327,6 +330,7 @@ function rawGet(pathname: string): Promise<{ status: number; type: string; body:
             type: String(res.headers['content-type']),
             body,
             location: res.headers.location,
+            nosniff: String(res.headers['x-content-type-options']),
           }),
         );
       })
@@ -364,6 +368,47 @@ describe('plain GETs', () => {
     expect(got.status).toBe(404);
     expect(got.body).not.toContain('outside');
   });
+});
+
+describe('before any build', () => {
+  it.each([['an empty folder'], ['no folder at all']])(
+    "the host page's address in %s says where the client runs and that the build is served here; once built, the package is",
+    async (kind) => {
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-unbuilt-'));
+      const target = kind === 'an empty folder' ? folder : path.join(folder, 'dist');
+      const unbuilt = createStandIn({ keys, dist: target, quiet: true, devServerUrl: 'http://127.0.0.1:8090/' });
+      try {
+        const at = `http://127.0.0.1:${await unbuilt.listen(0)}`;
+        for (const pathname of ['/ktrv-app/', '/ktrv-app', '/ktrv-app/index.html']) {
+          const got = await rawGet(pathname, at);
+          expect([pathname, got.status, got.type, got.nosniff]).toEqual([
+            pathname,
+            404,
+            'text/plain;charset=UTF-8',
+            'nosniff',
+          ]);
+          expect(got.body).toContain('No client package is built yet');
+          expect(got.body).toContain('http://127.0.0.1:8090/');
+          expect(got.body).toContain('npm run build');
+        }
+        const other = await rawGet('/ktrv-app/online.html', at);
+        expect([other.status, other.body]).toEqual([404, 'Not found']);
+
+        fs.mkdirSync(target, { recursive: true });
+        fs.writeFileSync(path.join(target, 'index.html'), '<!doctype html><title>app</title>');
+        const built = await rawGet('/ktrv-app/', at);
+        expect([built.status, built.type, built.body]).toEqual([
+          200,
+          'text/html;charset=UTF-8',
+          '<!doctype html><title>app</title>',
+        ]);
+        expect((await rawGet('/ktrv-app', at)).status).toBe(301);
+      } finally {
+        await unbuilt.close();
+        fs.rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 describe('rule unwrap', () => {

@@ -20,7 +20,7 @@ import { makeUnwrapper } from './crypto';
 import { MESSAGES, checkLogin, readEnvelope, scrambleReply, unreadableRule } from './envelope';
 import { corsHeaders, readBody, sendJson, sendText } from './http';
 import { createSmsBox } from './sms';
-import { serveStatic } from './static';
+import { serveNotBuilt, serveStatic } from './static';
 import { createStore } from './store';
 import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
 import { ReplyHolds } from './holds';
@@ -56,6 +56,11 @@ export interface StandInOptions {
   quiet?: boolean;
   /** time, connections and log room a caller may take; each one missing is DEFAULT_LIMITS's */
   limits?: Limits;
+  /**
+   * where the client's development server runs, named by the page that stands for the package
+   * while none is built; default port env KESTRIN_DEV_PORT or 8080 of 127.0.0.1
+   */
+  devServerUrl?: string;
 }
 
 export interface StandInServer {
@@ -100,6 +105,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
   const keys = options.keys ?? ensureKeyPair();
   const unwrap = makeUnwrapper(keys.privateKeyPem);
   const dist = path.resolve(options.dist ?? process.env.KESTRIN_DIST ?? 'dist');
+  const devServerUrl = options.devServerUrl ?? `http://127.0.0.1:${process.env.KESTRIN_DEV_PORT || 8080}/`;
   const log = options.log ?? (options.quiet ? () => undefined : (message: string) => console.log(message));
   const limits: Readonly<Required<Limits>> = { ...DEFAULT_LIMITS, ...options.limits };
 
@@ -268,6 +274,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       page(req, res);
       return;
     }
+    if (serveNotBuilt(req, res, dist, below, devServerUrl)) return;
     serveStatic(req, res, dist, below);
   }
 

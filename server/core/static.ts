@@ -91,3 +91,37 @@ export function serveStatic(req: IncomingMessage, res: ServerResponse, root: str
   // was dropped) closes the file
   pipeline(fs.createReadStream(file), res, () => undefined);
 }
+
+/** The addresses below the base at which the package's host page opens. */
+const HOST_PAGE_ADDRESSES: ReadonlySet<string> = new Set(['', '/', '/index.html']);
+
+/**
+ * Answers the host page's address while no package is built (`root` has no index.html): a
+ * plain text that says where the client runs meanwhile and that the package is served here
+ * after `npm run build`. Answers nothing (false) for other addresses, or once a build exists.
+ */
+export function serveNotBuilt(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  below: string,
+  devServerUrl: string,
+): boolean {
+  if (!HOST_PAGE_ADDRESSES.has(below) || fs.existsSync(path.join(root, 'index.html'))) return false;
+  const text = [
+    'Kestrin stand-in app server',
+    '',
+    'No client package is built yet, so there is nothing to open here.',
+    `The client runs on the development server: ${devServerUrl} (npm start starts it beside this server).`,
+    'After "npm run build" this server serves the built package here (index.html and the launcher pages).',
+    '',
+  ].join('\n');
+  res.writeHead(404, {
+    'Content-Type': 'text/plain;charset=UTF-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : text);
+  return true;
+}

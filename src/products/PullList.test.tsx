@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useSyncExternalStore } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { PullList } from './PullList';
 import { PullState } from './paging';
@@ -49,6 +50,36 @@ describe('PullList', () => {
     pull(view.container.querySelector('.pull-list')!, 50);
     expect(reports.at(-1)).toBe('reset');
     expect(reports).not.toContain('enough');
+  });
+
+  it('a pull begun on the head text while it reads "刷新完成" refreshes as one begun on a row', () => {
+    // the screens keep `action` in a store read through useSyncExternalStore: React draws the
+    // reported state before the pull length that the list set in the same event
+    let action: PullAction = PullState.REFRESHED;
+    const listeners = new Set<() => void>();
+    const reports: PullAction[] = [];
+    const onAction = (s: PullAction) => {
+      reports.push(s);
+      action = s;
+      for (const l of listeners) l();
+    };
+    const subscribe = (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    };
+    function Screen() {
+      const shown = useSyncExternalStore(subscribe, () => action);
+      return <PullList action={shown} hasMore onAction={onAction} height="500px" />;
+    }
+    const view = render(<Screen />);
+    const text = view.getByText('刷新完成');
+    // a touch's events go to the node it began on, wherever that node is by then
+    fireEvent.touchStart(text, { touches: [{ clientY: 100 }] });
+    for (let d = 10; d <= 60; d += 10) fireEvent.touchMove(text, { touches: [{ clientY: 100 + d }] });
+    expect(text.isConnected).toBe(true);
+    expect(text.textContent).toBe('释放立即刷新');
+    fireEvent.touchEnd(text, { touches: [] });
+    expect(reports.filter((s, i) => s !== reports[i - 1])).toEqual(['pulling', 'enough', 'refreshing']);
   });
 
   it.each([PullState.REFRESHING, PullState.LOADING])('stays silent while %s', (busy) => {

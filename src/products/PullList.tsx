@@ -180,7 +180,9 @@ export function PullList(props: PullListProps) {
       data-has-more={hasMore ? 'true' : 'false'}
     >
       <div className="pull-list-head" style={{ height: `${headHeight}px` }}>
-        {headHeight > 0 ? <span className="pull-list-head-text">{headText}</span> : null}
+        {/* always in the page: a pull begun on the text keeps its target (a touch goes on to the
+            node it began on, and a node taken out of the page passes nothing on to the list) */}
+        <span className="pull-list-head-text">{headHeight > 0 ? headText : ''}</span>
       </div>
       <div className="pull-list-body">{children}</div>
       {hideFoot ? null : <div className="pull-list-foot">{foot}</div>}

@@ -273,3 +273,94 @@ describe('one gesture, one page request', () => {
     });
   }
 });
+
+/**
+ * One finger pull from the point `from` of the page: down, `steps` moves to `distance` px
+ * below, then up. `midway` runs with the finger still down at the full distance.
+ */
+async function pullFrom(
+  page: Page,
+  from: { x: number; y: number },
+  options: { distance?: number; steps?: number; midway?: () => Promise<void> } = {},
+): Promise<void> {
+  const { distance = 140, steps = 8, midway } = options;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (y: number) => [{ x: from.x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(from.y + (distance * step) / steps),
+      });
+    }
+    if (midway) await midway();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The centre of the first element `selector` shows. */
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const BANK_TAB: PagedScreen = {
+  name: 'a bank detail tab',
+  path: BANK_PAGE,
+  list: '.bankListInfo-list-CURRENT',
+  next: 2,
+  open: (server) =>
+    openApp({
+      hash: '#/bankListInfo',
+      storage: { ...FULL_MODE, bank_id: 'B01', bank_name: '安和直销银行' },
+      server,
+      runtime: true,
+    }),
+};
+
+describe('a pull that starts on the head', () => {
+  for (const screen of [...SCREENS, BANK_TAB]) {
+    it(`on ${screen.name}, a pull begun on "刷新完成" refreshes as one begun on a row`, async () => {
+      const server = file.server;
+      const app = await screen.open(server);
+      const { page } = app;
+      const head = `${screen.list} .pull-list-head-text`;
+      try {
+        await waitForAction(page, screen.list, 'reset');
+        await untilAnswered(page);
+        // the page clock holds the list in "refreshed" after the next refresh
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+        const refreshes = () => callsOf(server, screen.path).filter((f) => f.index === 1).length;
+        let before = refreshes();
+        let mark = await app.callMark();
+        const list = await page.locator(screen.list).first().boundingBox();
+        if (!list) throw new Error(`${screen.list} is not shown`);
+        await pullFrom(page, { x: list.x + list.width / 2, y: list.y + 60 });
+        await server.until(() => refreshes() > before, 'the pull from a row refreshes');
+        await waitForAction(page, screen.list, 'refreshed');
+        assert.deepEqual(await sentOf(app, mark, screen.path), [screen.path], 'the pull from a row: one page 1');
+        await page.locator(head, { hasText: '刷新完成' }).waitFor();
+
+        before = refreshes();
+        mark = await app.callMark();
+        await pullFrom(page, await centreOf(page, head), {
+          midway: async () => {
+            await waitForAction(page, screen.list, 'enough');
+            await page.locator(head, { hasText: '释放立即刷新' }).waitFor();
+          },
+        });
+        await server.until(() => refreshes() > before, 'the pull from the head refreshes');
+        await waitForAction(page, screen.list, 'refreshed');
+        assert.deepEqual(await sentOf(app, mark, screen.path), [screen.path], 'the pull from the head: one page 1');
+        assert.equal(callsOf(server, screen.path).at(-1)?.index, 1);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -215,4 +215,36 @@ describe('push messages (simulated runtime)', () => {
       await app.close();
     }
   });
+
+  it('a message whose title is no text opens its window with an empty title; one whose url is no text is refused; the listeners go on', async () => {
+    const app = await openApp({ server, hash: '#/nowhere', runtime: true });
+    try {
+      await app.page.waitForFunction(
+        () => (window as unknown as { __sim: Sim }).__sim.callsOf('addPushListener').length === 2,
+      );
+      const s = sim(app);
+      await s.push('receive', '{"title":{"toString":1},"url":"https://127.0.0.1/a"}');
+      await s.push('click', '{"title":"t","url":{"toString":1}}');
+      await s.push('click', '{"title":["x"],"url":7}');
+      await s.push('receive', JSON.stringify({ title: '到期提醒', url: 'https://127.0.0.1/b' }));
+      assert.deepEqual(await app.simCalls('pushListenerFailed'), []);
+      assert.deepEqual(await app.simCalls('toast'), Array(2).fill(['无法打开该链接']));
+      const opened = (await app.simCalls('openWindow')).map((c) => {
+        const text = String(c[0]);
+        return [...new URLSearchParams(text.slice(text.indexOf('?') + 1))];
+      });
+      assert.deepEqual(opened, [
+        [
+          ['title', ''],
+          ['url', 'https://127.0.0.1/a'],
+        ],
+        [
+          ['title', '到期提醒'],
+          ['url', 'https://127.0.0.1/b'],
+        ],
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
 });

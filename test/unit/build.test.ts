@@ -6,12 +6,14 @@
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { execFileSync } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createStandIn, type StandInServer } from '../../server/core/standIn';
 import { makeTestKeys } from '../../server/core/testing';
 import { ensureKeyPair } from '../../server/core/keys';
+import { makeUnwrapper } from '../../server/core/crypto';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const INDEX = 'https://app.example.cn/bank/ktrv-app/index.html';
@@ -129,5 +131,97 @@ describe('the public key of a build', () => {
         if (before === undefined) delete process.env.VITE_KTRV_PUBLIC_KEY;
       }
     },
+  );
+});
+
+describe('the key a build is given', () => {
+  const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+  const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  const spki = (type: 'rsa' | 'ec' | 'ed25519', options: Record<string, unknown>) =>
+    (
+      generateKeyPairSync(
+        type as 'rsa',
+        {
+          ...options,
+          publicKeyEncoding: { type: 'spki', format: 'pem' },
+          privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+        } as never,
+      ) as unknown as { publicKey: string }
+    ).publicKey;
+  const body = keys.publicKeyOneLine.replace(/-----[A-Z ]+-----/g, '');
+  const frame = (inner: string) => `-----BEGIN PUBLIC KEY-----${inner}-----END PUBLIC KEY-----`;
+  const rsaPkcs1 = generateKeyPairSync('rsa', {
+    modulusLength: 1024,
+    publicKeyEncoding: { type: 'pkcs1', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+  }).publicKey;
+
+  // what the key is, the key, what the build says of it (null: it builds)
+  it.each([
+    ['the one-line PEM of a 1024-bit RSA key', keys.publicKeyOneLine, null],
+    ['the same PEM with line breaks', keys.publicKeyPem, null],
+    ['the same PEM with CRLF line breaks and blanks around', `  ${keys.publicKeyPem.replace(/\n/g, '\r\n')}\n`, null],
+    ['a 2048-bit RSA key', spki('rsa', { modulusLength: 2048 }), null],
+    ['"garbage"', 'garbage', 'no PEM public key'],
+    ['the base64 body without markers', body, 'no PEM public key'],
+    ['a PEM frame around a broken body', frame(`${body.slice(0, 100)}${body.slice(120)}`), 'no readable public key'],
+    ['a PEM frame around text that is no base64', frame('not*base64!'), 'no base64'],
+    ['an empty PEM frame', frame(''), 'no base64'],
+    ['a PEM frame around a cut body', frame(body.slice(0, 200)), 'no readable public key'],
+    ['a PKCS#1 RSA key ("BEGIN RSA PUBLIC KEY")', rsaPkcs1, 'no PEM public key'],
+    ['a private key', keys.privateKeyPem, 'no PEM public key'],
+    ['an EC key', spki('ec', { namedCurve: 'prime256v1' }), 'ec key'],
+    ['an Ed25519 key', spki('ed25519', {}), 'ed25519 key'],
+    ['a 512-bit RSA key, too short for the rule', spki('rsa', { modulusLength: 512 }), '512 bits are too short'],
+  ])('the key check of %s', async (_what, key, problem) => {
+    const { publicKeyProblem } = await import('../../vite.config');
+    const found = publicKeyProblem(key);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+  });
+
+  it("the client wraps a rule with a PEM that has line breaks, and the server's private key reads it", async () => {
+    vi.stubEnv('VITE_KTRV_PUBLIC_KEY', keys.publicKeyPem);
+    vi.resetModules();
+    try {
+      const { rsa_encrypt } = await import('../../src/shell/protocol/appUtils');
+      const wrapped = rsa_encrypt('a rule of sixty-two characters, more or less, as a request has.');
+      const read = makeUnwrapper(keys.privateKeyPem)(wrapped);
+      expect(read).toBe('a rule of sixty-two characters, more or less, as a request has.');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
+  it.each([
+    ['garbage', 'garbage'],
+    ['a PEM frame around a broken body', frame('MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQ==')],
+    ['blank', '   '],
+  ])(
+    'a build for another server given %s stops, naming the variable, and writes nothing',
+    (_what, key) => {
+      const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-bad-key-'));
+      const target = path.join(out, 'dist');
+      try {
+        let failure: { status: number | null; stderr: string } | null = null;
+        try {
+          execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error'], {
+            cwd: ROOT,
+            env: { ...plainEnv(), VITE_KTRV_INDEX_URL: INDEX, VITE_KTRV_PUBLIC_KEY: key, KESTRIN_DIST: target },
+            stdio: 'pipe',
+            encoding: 'utf8',
+          });
+        } catch (error) {
+          failure = error as { status: number | null; stderr: string };
+        }
+        expect(failure?.status).not.toBe(0);
+        expect(failure?.stderr).toMatch(/VITE_KTRV_PUBLIC_KEY (cannot be used|is not set)/);
+        expect(fs.existsSync(target)).toBe(false);
+      } finally {
+        fs.rmSync(out, { recursive: true, force: true });
+      }
+    },
+    60_000,
   );
 });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { SimulatedRuntime } from '../runtime/simulated';
-import { pushWindowAddress, PUSH_REFUSED } from '../startup/HostStartup';
+import { HostStartup, pushWindowAddress, PUSH_REFUSED } from '../startup/HostStartup';
 import { appNative } from './appNative';
 import { CANNOT_OPEN_LINK, openableAddress } from './openableAddress';
 
@@ -139,8 +139,15 @@ describe('openWindow and push messages use the check', () => {
   it.each([
     [{ title: '到期提醒', url: 'http://127.0.0.1/x?a=1' }, '到期提醒', 'http://127.0.0.1/x?a=1'],
     [{ url: 'https://a.example/' }, 'undefined', 'https://a.example/'],
-    [{ title: null, url: 'https://a.example/' }, 'null', 'https://a.example/'],
-    [{ title: 7, url: 'https://a.example/' }, '7', 'https://a.example/'],
+    // a title that is no text is taken as empty
+    [{ title: null, url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: 7, url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: true, url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: { toString: 1 }, url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: { toString: 'x', valueOf: 'y' }, url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: ['a', 'b'], url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: [], url: 'https://a.example/' }, '', 'https://a.example/'],
+    [{ title: '', url: 'https://a.example/' }, '', 'https://a.example/'],
     [{ title: 'A&B', url: 'https://a.example/?next=1&url=/inner' }, 'A&B', 'https://a.example/?next=1&url=/inner'],
     [
       { title: 'x&url=javascript:alert(1)', url: 'https://a.example/' },
@@ -178,7 +185,71 @@ describe('openWindow and push messages use the check', () => {
     expect(pushWindowAddress('B', JSON.stringify(message))).toBe(PUSH_REFUSED);
   });
 
-  it.each([['{not json'], ['']])('push content %j is no JSON: nothing, not even a toast', (content) => {
+  it.each([
+    [{ title: 't', url: { toString: 1 } }],
+    [{ title: 't', url: { toString: 'https://a.example/' } }],
+    [{ title: 't', url: ['https://a.example/'] }],
+    [{ title: 't', url: 7 }],
+    [{ title: 't', url: null }],
+    [{ title: 't', url: true }],
+    [{ title: { toString: 1 } }],
+    [{}],
+    [['https://a.example/']],
+    [7],
+    ['https://a.example/'],
+    [null],
+  ])('push %j carries no text address: refused', (message) => {
+    expect(pushWindowAddress('B', JSON.stringify(message))).toBe(PUSH_REFUSED);
+  });
+
+  it.each([
+    ['{not json'],
+    [''],
+    [undefined],
+    [null],
+    [7],
+    [{ toString: 1 }],
+    [{ title: 't', url: 'https://a.example/' }],
+    [Symbol('x')],
+  ])('push content %s is no JSON text: nothing, not even a toast', (content) => {
     expect(pushWindowAddress('B', content)).toBeNull();
+  });
+
+  it('the push listeners survive any content, and the next good message opens its window', () => {
+    const sim = new SimulatedRuntime({ ready: false });
+    window.kestrinRuntime = sim;
+    HostStartup(window);
+    sim.fireReady();
+    const odd: unknown[] = [
+      '{"title":{"toString":1},"url":"https://a.example/"}',
+      '{"title":{"toString":1},"url":{"toString":1}}',
+      '{"title":[],"url":7}',
+      '[]',
+      'null',
+      '{not json',
+      { toString: 1 },
+      Symbol('x'),
+    ];
+    // the runtime hands over whatever it got
+    for (const content of odd) sim.push('receive', content as string);
+    sim.push('click', JSON.stringify({ title: '到期提醒', url: 'https://a.example/' }));
+    expect(sim.callsOf('pushListenerFailed')).toEqual([]);
+    const opened = sim.callsOf('openWindow').map((c) => String(c[0]));
+    expect(opened.map((a) => [...new URLSearchParams(a.slice(a.indexOf('?') + 1))])).toEqual([
+      [
+        ['title', ''],
+        ['url', 'https://a.example/'],
+      ],
+      [
+        ['title', '到期提醒'],
+        ['url', 'https://a.example/'],
+      ],
+    ]);
+    expect(sim.callsOf('toast')).toEqual([
+      [CANNOT_OPEN_LINK],
+      [CANNOT_OPEN_LINK],
+      [CANNOT_OPEN_LINK],
+      [CANNOT_OPEN_LINK],
+    ]);
   });
 });

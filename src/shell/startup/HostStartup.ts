@@ -45,12 +45,24 @@ function queryValue(text: string): string {
 }
 
 /**
- * The window address for a push message's content: null when the content is no JSON, and
- * `PUSH_REFUSED` when the address it carries is no web or app-store address. The query holds
- * exactly the pairs "title" and "url", in this order, each written as a query value, so that
- * whatever the title holds it adds no pair; a missing value is written as "undefined".
+ * The title of a push message as the window shows it: a missing title is written as
+ * "undefined"; a title that is no text (an object, a list, a number, null) is taken as empty,
+ * never turned into text, which for an object may throw ({"toString":1}).
  */
-export function pushWindowAddress(base: string, content: string): string | null | typeof PUSH_REFUSED {
+function pushTitle(title: unknown): string {
+  if (title === undefined) return 'undefined';
+  return typeof title === 'string' ? title : '';
+}
+
+/**
+ * The window address for a push message's content: null when the content is no JSON text, and
+ * `PUSH_REFUSED` when the address it carries is no web or app-store address (a `url` that is
+ * no text is refused too). The query holds exactly the pairs "title" and "url", in this
+ * order, each written as a query value, so that whatever the title holds it adds no pair.
+ * Never throws, whatever the content holds.
+ */
+export function pushWindowAddress(base: string, content: unknown): string | null | typeof PUSH_REFUSED {
+  if (typeof content !== 'string') return null;
   let message: unknown;
   try {
     message = JSON.parse(content);
@@ -60,7 +72,7 @@ export function pushWindowAddress(base: string, content: string): string | null 
   const record = message !== null && typeof message === 'object' ? (message as Record<string, unknown>) : {};
   const url = openableAddress(record.url);
   if (url === null) return PUSH_REFUSED;
-  return `${base}/webview.html?title=${queryValue(String(record.title))}&url=${queryValue(url)}`;
+  return `${base}/webview.html?title=${queryValue(pushTitle(record.title))}&url=${queryValue(url)}`;
 }
 
 export function HostStartup(win: Window = window): void {
