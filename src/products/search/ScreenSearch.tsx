@@ -72,7 +72,7 @@ const BANK_ROWS = rowsIn<SearchState, BankSummary>(
 );
 
 /** A page lands in the rows of the kind selected when its reply arrives. */
-export const SEARCH_ROWS: ListRows<SearchState> = {
+const SEARCH_ROWS: ListRows<SearchState> = {
   page: (state, data) => (state.topLeftValue === 'product' ? PRODUCT_ROWS : BANK_ROWS).page(state, data),
 };
 
