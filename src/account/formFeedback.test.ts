@@ -53,3 +53,12 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the records the form helpers take', () => {
+  it('must hold the fields as the helpers type them', () => {
+    const narrowed = new ScreenRecord({ ...initialMessageLine(), toastClass: '-toast-msg-div-normal' as const });
+    // @ts-expect-error showing a message writes a `toastClass` that this record cannot hold
+    showMessage(narrowed, 'a');
+    expect(narrowed.get().toast_msg).toBe('a');
+  });
+});

@@ -6,7 +6,7 @@
  * the latest 60 s after the code was requested.
  */
 import { asText, requestServer } from '../shell';
-import type { CallingScreen, ResponseEnvelope, ScreenDialogs, ScreenRecord, Sending } from '../shell';
+import type { CallingScreen, RecordView, ResponseEnvelope, ScreenDialogs, Sending } from '../shell';
 import { inputText, sendCodeFailure } from './checks';
 
 export const MESSAGE_MS = 2500;
@@ -38,13 +38,13 @@ export function initialCountdown(): CountdownFields {
 }
 
 /** Shows the text in the message line and hides it 2500 ms later; an earlier hide timer is cancelled. */
-export function showMessage<T extends MessageLineFields>(record: ScreenRecord<T>, text: string): void {
+export function showMessage(record: RecordView<MessageLineFields>, text: string): void {
   const earlier = record.get().toast_inter;
   if (earlier !== null) clearTimeout(earlier);
   const timer = setTimeout(() => {
-    record.set({ toastClass: '-toast-msg-div-normal', toast_inter: null } as Partial<T>);
+    record.set({ toastClass: '-toast-msg-div-normal', toast_inter: null });
   }, MESSAGE_MS);
-  record.set({ toastClass: '-toast-msg-div-light', toast_msg: text, toast_inter: timer } as Partial<T>);
+  record.set({ toastClass: '-toast-msg-div-light', toast_msg: text, toast_inter: timer });
 }
 
 const remaining = (count: number) => `剩余 ${count} s`;
@@ -54,25 +54,25 @@ const remaining = (count: number) => `剩余 ${count} s`;
  * and on the next step "重新获取" with the element usable again. A countdown already running
  * (two code requests answered) is replaced by the new one.
  */
-export function startCountdown<T extends CountdownFields>(record: ScreenRecord<T>): void {
+export function startCountdown(record: RecordView<CountdownFields>): void {
   const earlier = record.get().inter;
   if (earlier !== null) clearInterval(earlier);
   let count = COUNTDOWN_FROM;
   const timer = setInterval(() => {
     if (count > 1) {
       count -= 1;
-      record.set({ code_text: remaining(count) } as Partial<T>);
+      record.set({ code_text: remaining(count) });
       return;
     }
     clearInterval(timer);
-    record.set({ isFlag: true, sendCodeStyle: '-code-btn-light', code_text: '重新获取', inter: null } as Partial<T>);
+    record.set({ isFlag: true, sendCodeStyle: '-code-btn-light', code_text: '重新获取', inter: null });
   }, COUNTDOWN_STEP_MS);
   record.set({
     isFlag: false,
     sendCodeStyle: '-code-btn-normal',
     code_text: remaining(count),
     inter: timer,
-  } as Partial<T>);
+  });
 }
 
 /** The message line element. */
@@ -107,9 +107,9 @@ export function SendCodeButton({
  * `succ` is true and shows `mesg` in the message line, unless `intercept` takes the reply
  * first (returns true).
  */
-export function requestCode<T extends CountdownFields & MessageLineFields>(
+export function requestCode(
   screen: CallingScreen,
-  record: ScreenRecord<T>,
+  record: RecordView<CountdownFields & MessageLineFields>,
   sending: Sending,
   options: { path: string; type?: string; checkFormat: boolean; intercept?: (reply: ResponseEnvelope) => boolean },
 ): void {

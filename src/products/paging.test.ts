@@ -7,10 +7,12 @@ import {
   pageFailed,
   pageLoaded,
   PullState,
-  restart,
+  requestEnded,
 } from './paging';
 import type { PagingState, PullAction } from './paging';
-import { applyPageReply, pageAnswered, pageSent, reportAction, resumeRestored, startFirstLoad } from './pagedRecord';
+import { PagedList, pageRows, rowsIn } from './pagedList';
+import type { ProductSummary } from './vocab';
+import type { PageReply } from './pagedList';
 import { at } from '../../test/present';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
@@ -26,10 +28,34 @@ function recordOf<S>(initial: S) {
   };
 }
 
-type ListState = PagingState & { productData: { id: number }[] };
+type ListState = PagingState & { productData: ProductSummary[] };
 
-function list(): ReturnType<typeof recordOf<ListState>> {
-  return recordOf<ListState>({ ...initialPaging(), productData: [] });
+const LIST_ROWS = rowsIn<ListState, ProductSummary>(
+  (s) => s.productData,
+  (productData) => ({ productData }),
+  pageRows,
+);
+
+/**
+ * A paged list on a record like the screens', with a fake request layer: every request is kept
+ * with its page number and a way to answer it.
+ */
+function paged(initial: ListState = { ...initialPaging(), productData: [] }) {
+  const rec = recordOf<ListState>(initial);
+  const out: { index: number; answer: (reply: PageReply) => void }[] = [];
+  const list = new PagedList<ListState>({
+    record: rec,
+    rows: LIST_ROWS,
+    send(index, _s, onReply) {
+      out.push({ index, answer: onReply });
+      return true;
+    },
+  });
+  /** the page numbers asked for */
+  const asked = () => out.map((o) => o.index);
+  /** answers the latest request */
+  const answer = (reply: PageReply) => at(out, out.length - 1).answer(reply);
+  return { rec, list, out, asked, answer };
 }
 
 describe('handleAction guards', () => {
@@ -71,53 +97,56 @@ describe('handleAction guards', () => {
 
 describe('paging a list', () => {
   it('pages to its end: 10 rows leave more, 9 rows end it, later loads are ignored until a refresh', () => {
-    const rec = list();
-    const asked: number[] = [];
-    startFirstLoad(rec, (i) => asked.push(i));
-    applyPageReply(rec, 'productData', { succ: true, data: { list: rows(10) } });
+    const { rec, list, asked, answer } = paged();
+    list.start();
+    answer({ succ: true, data: { list: rows(10) } });
     expect(rec.get()).toMatchObject({ action: 'refreshed', hasMore: true, index: 1 });
-    reportAction(rec, PullState.RESET, (i) => asked.push(i));
-    reportAction(rec, PullState.LOADING, (i) => asked.push(i));
-    applyPageReply(rec, 'productData', { succ: true, data: { list: rows(9, 10) } });
+    list.onAction(PullState.RESET);
+    list.onAction(PullState.LOADING);
+    answer({ succ: true, data: { list: rows(9, 10) } });
     expect(rec.get()).toMatchObject({ action: 'reset', hasMore: false, index: 2 });
     expect(rec.get().productData).toHaveLength(19);
-    reportAction(rec, PullState.LOADING, (i) => asked.push(i));
+    list.onAction(PullState.LOADING);
     expect(rec.get().action).toBe('reset');
-    expect(asked).toEqual([1, 2]);
+    expect(asked()).toEqual([1, 2]);
   });
 
   it('a full page followed by an empty one adds nothing and ends paging', () => {
-    const rec = list();
-    startFirstLoad(rec, () => {});
-    applyPageReply(rec, 'productData', { succ: true, data: { list: rows(10) } });
-    reportAction(rec, PullState.LOADING, () => {});
-    applyPageReply(rec, 'productData', { succ: true, data: { list: [] } });
+    const { rec, list, answer } = paged();
+    list.start();
+    answer({ succ: true, data: { list: rows(10) } });
+    list.onAction(PullState.LOADING);
+    answer({ succ: true, data: { list: [] } });
     expect(rec.get()).toMatchObject({ hasMore: false, action: 'reset', index: 2 });
     expect(rec.get().productData).toHaveLength(10);
   });
 
   it('ignores a pull-down while page 3 loads; after it arrives a refresh replaces all rows', () => {
-    const rec = recordOf<ListState>({ index: 2, hasMore: true, action: PullState.RESET, productData: rows(20) });
-    const asked: number[] = [];
-    reportAction(rec, PullState.LOADING, (i) => asked.push(i));
-    reportAction(rec, PullState.REFRESHING, (i) => asked.push(i));
-    expect(asked).toEqual([3]);
-    applyPageReply(rec, 'productData', { succ: true, data: { list: rows(10, 20) } });
-    reportAction(rec, PullState.REFRESHING, (i) => asked.push(i));
-    applyPageReply(rec, 'productData', { succ: true, data: { list: rows(10, 100) } });
-    expect(asked).toEqual([3, 1]);
+    const { rec, list, asked, answer } = paged({
+      index: 2,
+      hasMore: true,
+      action: PullState.RESET,
+      productData: rows(20),
+    });
+    list.onAction(PullState.LOADING);
+    list.onAction(PullState.REFRESHING);
+    expect(asked()).toEqual([3]);
+    answer({ succ: true, data: { list: rows(10, 20) } });
+    list.onAction(PullState.REFRESHING);
+    answer({ succ: true, data: { list: rows(10, 100) } });
+    expect(asked()).toEqual([3, 1]);
     expect(rec.get().productData.map((r) => r.id)[0]).toBe(100);
     expect(rec.get().productData).toHaveLength(10);
     expect(rec.get().index).toBe(1);
   });
 
   it('a failed page 3 keeps the rows, stops paging and keeps index; a refresh sets index 1 again', () => {
-    const rec = recordOf<ListState>({ index: 2, hasMore: true, action: PullState.RESET, productData: rows(20) });
-    reportAction(rec, PullState.LOADING, () => {});
-    applyPageReply(rec, 'productData', { succ: false, data: undefined });
+    const { rec, list, answer } = paged({ index: 2, hasMore: true, action: PullState.RESET, productData: rows(20) });
+    list.onAction(PullState.LOADING);
+    answer({ succ: false, data: undefined });
     expect(rec.get()).toMatchObject({ index: 3, hasMore: false, action: 'reset' });
     expect(rec.get().productData).toHaveLength(20);
-    reportAction(rec, PullState.REFRESHING, () => {});
+    list.onAction(PullState.REFRESHING);
     expect(rec.get().index).toBe(1);
   });
 
@@ -137,9 +166,9 @@ describe('paging a list', () => {
     ['data that is not an object', { succ: true, data: 'x' }],
     ['a list that is a text', { succ: true, data: { list: 'abc' } }],
   ])('reads %s as an empty page', (_name, reply) => {
-    const rec = list();
-    startFirstLoad(rec, () => {});
-    applyPageReply(rec, 'productData', reply);
+    const { rec, list, answer } = paged();
+    list.start();
+    answer(reply);
     expect(rec.get()).toMatchObject({ action: 'refreshed', hasMore: false, productData: [] });
   });
 
@@ -149,88 +178,74 @@ describe('paging a list', () => {
 });
 
 describe('one page request at a time', () => {
-  /** a list whose requests are kept, each with its reply handler */
-  function sending(initial: ListState) {
-    const rec = recordOf<ListState>(initial);
-    const out: { index: number; answer: (reply: { succ: boolean; data?: unknown }) => void }[] = [];
-    const load = (index: number) => {
-      pageSent(rec);
-      out.push({
-        index,
-        answer: (reply) => {
-          pageAnswered(rec);
-          applyPageReply(rec, 'productData', reply);
-        },
-      });
-    };
-    return { rec, out, load };
-  }
-
   it('reports of loading more while a page is out ask for nothing; after its reply the next one asks for the next page', () => {
-    const { rec, out, load } = sending({
+    const { rec, list, out, asked } = paged({
       ...initialPaging(),
       index: 1,
       hasMore: true,
       action: PullState.RESET,
       productData: rows(10),
     });
-    reportAction(rec, PullState.LOADING, load);
+    list.onAction(PullState.LOADING);
     expect(rec.get()).toMatchObject({ index: 2, running: 1, action: 'loading' });
     // the list is drawn at rest again while page 2 is still out (as a screen may set it)
     rec.set({ action: PullState.RESET });
-    for (let n = 0; n < 5; n++) reportAction(rec, PullState.LOADING, load);
-    expect(out.map((o) => o.index)).toEqual([2]);
+    for (let n = 0; n < 5; n++) list.onAction(PullState.LOADING);
+    expect(asked()).toEqual([2]);
     expect(rec.get()).toMatchObject({ index: 2, running: 1 });
     at(out, 0).answer({ succ: true, data: { list: rows(10, 10) } });
     expect(isRunning(rec.get())).toBe(false);
-    reportAction(rec, PullState.LOADING, load);
-    expect(out.map((o) => o.index)).toEqual([2, 3]);
+    list.onAction(PullState.LOADING);
+    expect(asked()).toEqual([2, 3]);
   });
 
   it('page 1 asked whatever runs counts both requests; loading more waits for the later reply too', () => {
-    const { rec, out, load } = sending({ ...initialPaging(), productData: [] });
-    startFirstLoad(rec, load);
-    const again = restart(rec.get());
-    rec.set(again.patch);
-    load(again.load);
+    const { rec, list, out, asked } = paged();
+    list.start();
+    list.restart();
     at(out, 0).answer({ succ: true, data: { list: rows(10) } });
     expect(rec.get()).toMatchObject({ action: 'refreshed', running: 1 });
-    reportAction(rec, PullState.RESET, load);
-    reportAction(rec, PullState.LOADING, load);
+    list.onAction(PullState.RESET);
+    list.onAction(PullState.LOADING);
     expect(out).toHaveLength(2);
     at(out, 1).answer({ succ: true, data: { list: rows(10, 50) } });
-    reportAction(rec, PullState.LOADING, load);
-    expect(out.map((o) => o.index)).toEqual([1, 1, 2]);
+    list.onAction(PullState.LOADING);
+    expect(asked()).toEqual([1, 1, 2]);
     // a refresh is not held back by a running request (a pull-down asks for page 1 as before)
-    reportAction(rec, PullState.ENOUGH, load);
+    list.onAction(PullState.ENOUGH);
     expect(rec.get().action).toBe('enough');
   });
 
   it('a restored list whose page is still out waits for it; one with none out starts over', () => {
-    const waiting = recordOf<ListState>({
-      index: 1,
-      hasMore: false,
-      action: PullState.REFRESHING,
-      running: 1,
-      productData: [],
-    });
-    const asked: number[] = [];
-    resumeRestored(waiting, (i) => asked.push(i));
-    expect(asked).toEqual([]);
-    const stuck = recordOf<ListState>({
-      index: 1,
-      hasMore: false,
-      action: PullState.REFRESHING,
-      running: 0,
-      productData: [],
-    });
-    resumeRestored(stuck, (i) => asked.push(i));
-    expect(asked).toEqual([1]);
+    const waiting = paged({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 1, productData: [] });
+    waiting.list.mount(true);
+    expect(waiting.asked()).toEqual([]);
+    const stuck = paged({ index: 1, hasMore: false, action: PullState.REFRESHING, running: 0, productData: [] });
+    stuck.list.mount(true);
+    expect(stuck.asked()).toEqual([1]);
   });
 
   it('never counts below none', () => {
-    const rec = list();
-    pageAnswered(rec);
-    expect(rec.get().running).toBe(0);
+    expect(requestEnded(initialPaging())).toEqual({ running: 0 });
+  });
+});
+
+describe("a paged list's record", () => {
+  it('must hold the paging fields as the paging rule types them', () => {
+    type Narrowed = Omit<ListState, 'action'> & { action: 'init' | 'refreshing' };
+    const narrowed = recordOf<Narrowed>({ ...initialPaging(), action: 'init', productData: [] });
+    const rows = rowsIn<Narrowed, ProductSummary>(
+      (s) => s.productData,
+      (productData) => ({ productData }),
+      pageRows,
+    );
+    const make = () =>
+      new PagedList<Narrowed>({
+        // @ts-expect-error the list writes states (refreshed, loading, reset) that this `action` cannot hold
+        record: narrowed,
+        rows,
+        send: () => false,
+      });
+    expect(make).not.toThrow();
   });
 });

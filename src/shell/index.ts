@@ -34,6 +34,8 @@ export { isLoginPresent, removeLoginCredentials, storeLoginCredentials } from '.
 export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
+export { recordPart } from './state/recordView';
+export type { FieldsPatch, RecordView } from './state/recordView';
 export { useMountEffect } from './state/useMountEffect';
 export { useSending } from './state/sending';
 export type { Sending } from './state/sending';

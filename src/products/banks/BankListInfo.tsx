@@ -8,10 +8,10 @@ import { useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import {
   appNative,
-  asText,
   getHeightRem,
   getRuntime,
   PageFrame,
+  recordPart,
   requestServer,
   storage,
   useScreenState,
@@ -19,13 +19,11 @@ import {
   useCreation,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { handleAction, initialPaging, isRunning, pageFailed, pageLoaded, PullState } from '../paging';
-import type { PagingState, PullAction } from '../paging';
-import { pageAnswered, pageSent } from '../pagedRecord';
-import type { PagingRecord } from '../pagedRecord';
+import { initialPaging } from '../paging';
+import type { PagingState } from '../paging';
+import { PagedList, rowsIn } from '../pagedList';
 import { PullList } from '../PullList';
 import { plainText, rateText, toProductDetails } from '../vocab';
-import type { ProductTypeCode } from '../vocab';
 import { accountUrl, BANK_TABS, bankRowsOf, highestRate, tabCounts, tabRowsOf } from './bankDetail';
 import type { BankProductItem, BankProductRow } from './bankDetail';
 import { EmptyShelfPicture } from './EmptyPicture';
@@ -39,10 +37,12 @@ export interface BankTabState extends PagingState {
   rows: BankProductItem[];
 }
 
+export type BankTabType = (typeof BANK_TABS)[number]['type'];
+
 export interface BankInfoState {
   bankRows: BankProductRow[];
-  /** CURRENT, REGULAR, DEPOSIT */
-  tabs: BankTabState[];
+  /** each tab's own paged list */
+  tabs: Record<BankTabType, BankTabState>;
 }
 
 function initialTab(): BankTabState {
@@ -50,12 +50,7 @@ function initialTab(): BankTabState {
 }
 
 function initialState(): BankInfoState {
-  return { bankRows: [], tabs: BANK_TABS.map(initialTab) };
-}
-
-/** A tab's state; the record holds one per entry of BANK_TABS, so the fresh one is only a fallback. */
-function tabAt(state: BankInfoState, i: number): BankTabState {
-  return state.tabs[i] ?? initialTab();
+  return { bankRows: [], tabs: { CURRENT: initialTab(), REGULAR: initialTab(), DEPOSIT: initialTab() } };
 }
 
 /** The route parameters, or the stored ones when the location carries no state. */
@@ -72,59 +67,40 @@ export function isIos(): boolean {
   return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
 }
 
-/** One tab's slice of the screen's record, as the paging rule sees it. */
-function tabRecord(record: ScreenRecord<BankInfoState>, i: number): PagingRecord<BankTabState> {
-  return {
-    get: (): BankTabState => tabAt(record.get(), i),
-    set: (patch) =>
-      record.set((s) => ({
-        tabs: s.tabs.map((tab, j) =>
-          j === i ? { ...tab, ...(typeof patch === 'function' ? patch(tab) : patch) } : tab,
-        ),
-      })),
-  };
-}
+/** A tab keeps its rows under `rows`; a page's rows are `data.list.jsonList`. */
+const TAB_ROWS = rowsIn<BankTabState, BankProductItem>(
+  (s) => s.rows,
+  (rows) => ({ rows }),
+  tabRowsOf,
+);
 
-function loadTab(screen: ScreenProps, record: ScreenRecord<BankInfoState>, i: number, index: number): void {
-  const tab = tabRecord(record, i);
-  const productType: ProductTypeCode | undefined = BANK_TABS[i]?.type;
-  if (productType === undefined) return;
-  pageSent(tab);
-  requestServer(
-    screen,
-    { id: storage.get('bank_id'), productType, productStatus: 'ON', index },
-    (reply: ResponseEnvelope) => {
-      pageAnswered(tab);
-      const state = tab.get();
-      if (reply.succ !== true) {
-        tab.set(pageFailed(state));
-        const mesg = asText(reply.mesg);
-        if (mesg !== '') appNative.feedback.toast(mesg);
-        return;
-      }
-      const next = pageLoaded(state, state.rows, tabRowsOf(reply.data));
-      tab.set({ ...next.patch, rows: next.rows });
+/**
+ * The paged list of one tab, on its part of the screen's record: every page asks with the
+ * stored bank id; loading more asks for the next page even after a short one; a failure shows
+ * the server's message.
+ */
+function tabList(screen: ScreenProps, record: ScreenRecord<BankInfoState>, type: BankTabType): PagedList<BankTabState> {
+  return new PagedList({
+    record: recordPart(
+      record,
+      (s) => s.tabs[type],
+      (s, tab) => ({ tabs: { ...s.tabs, [type]: tab } }),
+    ),
+    rows: TAB_ROWS,
+    loadsPastEnd: true,
+    send(index, _s, onReply) {
+      requestServer(
+        screen,
+        { id: storage.get('bank_id'), productType: type, productStatus: 'ON', index },
+        onReply,
+        BANK_PRODUCTS_PATH,
+        false,
+        false,
+      );
+      return true;
     },
-    BANK_PRODUCTS_PATH,
-    false,
-    false,
-  );
-}
-
-/** The paging rule for a tab, where loading more asks for the next page even without `hasMore`. */
-function reportTabAction(
-  screen: ScreenProps,
-  record: ScreenRecord<BankInfoState>,
-  i: number,
-  reported: PullAction,
-): void {
-  const tab = tabRecord(record, i);
-  const state = tab.get();
-  const seen = reported === PullState.LOADING ? { ...state, hasMore: true } : state;
-  const decision = handleAction(seen, reported);
-  if (decision.ignored) return;
-  tab.set(decision.patch);
-  if (decision.load !== null) loadTab(screen, record, i, decision.load);
+    showFailure: (mesg) => appNative.feedback.toast(mesg),
+  });
 }
 
 type Props = ScreenProps & { prefixCls?: string };
@@ -140,6 +116,11 @@ export function BankListInfo(props: Props) {
     events: () => appNative.analytics.trackEvent('bk0001', { bankId: params.id }),
   });
   const [state, record] = useScreenState<BankInfoState>(null, initialState);
+  const [lists] = useState((): Record<BankTabType, PagedList<BankTabState>> => ({
+    CURRENT: tabList(props, record, 'CURRENT'),
+    REGULAR: tabList(props, record, 'REGULAR'),
+    DEPOSIT: tabList(props, record, 'DEPOSIT'),
+  }));
   const [activeTab, setActiveTab] = useState<string>(BANK_TABS[0].type);
 
   useEffect(() => {
@@ -147,7 +128,6 @@ export function BankListInfo(props: Props) {
   });
 
   useMountEffect(() => {
-    record.set((s) => ({ tabs: s.tabs.map((tab) => ({ ...tab, index: 1, action: PullState.REFRESHING })) }));
     requestServer(
       props,
       { id: params.id },
@@ -159,7 +139,8 @@ export function BankListInfo(props: Props) {
       true,
       false,
     );
-    BANK_TABS.forEach((_, i) => loadTab(props, record, i, 1));
+    // each tab refreshes itself: page 1 of CURRENT, REGULAR and DEPOSIT, in this order
+    for (const tab of BANK_TABS) lists[tab.type].mount(false);
     // mount only
   });
 
@@ -198,18 +179,15 @@ export function BankListInfo(props: Props) {
         <div className={`${prefixCls}-details`}>{plainText(first.details)}</div>
       </div>
       <Tabs className={`${prefixCls}-tabs`} activeKey={activeTab} onChange={setActiveTab}>
-        {BANK_TABS.map((tab, i) => {
-          const tabState = tabAt(state, i);
+        {BANK_TABS.map((tab) => {
+          const tabState = state.tabs[tab.type];
           return (
             <Tabs.Tab key={tab.type} title={`${tab.title}(${counts[tab.type]})`} forceRender>
               <PullList
                 className={`${prefixCls}-list ${prefixCls}-list-${tab.type}`}
                 height={listHeight}
-                action={tabState.action}
-                hasMore={tabState.hasMore}
-                running={isRunning(tabState)}
+                {...lists[tab.type].pullProps(tabState)}
                 hideFoot={tabState.rows.length === 0}
-                onAction={(reported) => reportTabAction(props, record, i, reported)}
               >
                 {tabState.rows.length === 0 ? (
                   <div className={`${prefixCls}-empty`}>

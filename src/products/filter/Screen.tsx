@@ -13,14 +13,14 @@ import {
   stateStore,
   useCreation,
   useScreenState,
-  useMountEffect,
   useTapShield,
 } from '../../shell';
-import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { initialPaging, isRunning, restart } from '../paging';
+import type { ScreenProps } from '../../shell';
+import { initialPaging } from '../paging';
 import type { PagingState } from '../paging';
-import { applyPageReply, pageAnswered, pageSent, reportAction, startFirstLoad } from '../pagedRecord';
+import { pageRows, rowsIn } from '../pagedList';
 import { PullList } from '../PullList';
+import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
 import { ConditionProductItem } from './ConditionProductItem';
@@ -54,27 +54,12 @@ function initialState(): ScreenState {
 
 type Props = ScreenProps & { prefixCls?: string };
 
-/** Asks for one page with the filter of the moment; the reply lands in `record`. */
-function loadPage(screen: ScreenProps, record: ScreenRecord<ScreenState>, index: number): void {
-  pageSent(record);
-  requestServer(
-    screen,
-    conditionFields(record.get(), index),
-    (reply) => {
-      pageAnswered(record);
-      qryProductByCondition(record, reply);
-    },
-    CONDITION_PATH,
-    false,
-    false,
-  );
-}
-
-function qryProductByCondition(record: ScreenRecord<ScreenState>, reply: ResponseEnvelope): void {
-  applyPageReply(record, 'productData', reply);
-  const mesg = asText(reply.mesg);
-  if (reply.succ !== true && mesg !== '') appNative.feedback.toast(mesg);
-}
+/** Where the filter keeps its rows. */
+const FILTER_ROWS = rowsIn<ScreenState, ProductSummary>(
+  (s) => s.productData,
+  (productData) => ({ productData }),
+  pageRows,
+);
 
 export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
@@ -83,19 +68,20 @@ export function Screen(props: Props) {
   // "确定" takes its panel away: the second tap of a double tap must not land on a row
   const { shield, raise } = useTapShield();
 
-  useMountEffect(() => {
-    if (!restored) startFirstLoad(record, (index) => loadPage(props, record, index));
-    // mount only
+  // every page asks with the filter of the moment; a failure shows the server's message
+  const list = usePagedList({
+    record,
+    restored,
+    rows: FILTER_ROWS,
+    send(index, s, onReply) {
+      requestServer(props, conditionFields(s, index), onReply, CONDITION_PATH, false, false);
+      return true;
+    },
+    showFailure: (mesg) => appNative.feedback.toast(mesg),
   });
 
-  const load = (index: number) => loadPage(props, record, index);
-
   /** "确定" and a chip: page 1 at once, whatever runs. */
-  const reload = () => {
-    const again = restart(record.get());
-    record.set(again.patch);
-    load(again.load);
-  };
+  const reload = () => list.restart();
 
   const toggleHead = (key: HeadKey) => record.set((s) => ({ open: s.open === key ? null : key }));
 
@@ -221,11 +207,8 @@ export function Screen(props: Props) {
             <PullList
               className={`${prefixCls}-list`}
               height={height}
-              action={state.action}
-              hasMore={state.hasMore}
-              running={isRunning(state)}
+              {...list.pullProps(state)}
               hideFoot={state.productData.length === 0}
-              onAction={(reported) => reportAction(record, reported, load)}
             >
               {rows}
             </PullList>

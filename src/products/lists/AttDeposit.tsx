@@ -2,10 +2,11 @@
 import { useCallback, useState } from 'react';
 import { isLoginPresent, PageFrame, requestServer, useCreation, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging, isRunning } from '../paging';
+import { initialPaging } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
+import { pageRows, rowsIn } from '../pagedList';
 import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
@@ -24,6 +25,12 @@ export interface FollowedState extends PagingState {
 export const FOLLOWED_QUERY_KEY = 'attDeposit-query';
 export const FOLLOWED_STORE_PREFIX = 'app-attproduct-index';
 
+const FOLLOWED_ROWS = rowsIn<FollowedState, ProductSummary>(
+  (s) => s.productData,
+  (productData) => ({ productData }),
+  pageRows,
+);
+
 export function AttDeposit({ history, location }: ScreenProps) {
   const prefixCls = 'attDeposit';
   const [setup] = useState(() => readListParams(location, FOLLOWED_QUERY_KEY));
@@ -35,11 +42,11 @@ export function AttDeposit({ history, location }: ScreenProps) {
     { restore: !setup.fromRoute },
   );
 
-  const onAction = usePagedList<FollowedState>({
+  const list = usePagedList({
     record,
     restored,
-    enabled: setup.params !== null,
-    rowsKey: 'productData',
+    loadsAtMount: setup.params !== null,
+    rows: FOLLOWED_ROWS,
     send(index, s, onReply) {
       // without a login the request layer sends nothing and opens the login screen
       const sent = isLoginPresent();
@@ -63,10 +70,10 @@ export function AttDeposit({ history, location }: ScreenProps) {
       );
       return sent;
     },
-    afterReply(rec, list) {
-      if (list === null) return;
-      if (rec.get().productData.length === 0 && list.length === 0) rec.set({ emptyShow: true, hasMore: true });
-      else if (rec.get().productData.length > 0) rec.set({ emptyShow: false });
+    afterReply(_reply, page) {
+      if (page === null) return;
+      if (record.get().productData.length === 0 && page.length === 0) record.set({ emptyShow: true, hasMore: true });
+      else if (record.get().productData.length > 0) record.set({ emptyShow: false });
     },
   });
   const click = useCallback((id: unknown, pdCode: unknown) => toProductDetails(history, id, pdCode), [history]);
@@ -74,14 +81,7 @@ export function AttDeposit({ history, location }: ScreenProps) {
   return (
     <PageFrame title={state.title} isBack>
       <div className={prefixCls}>
-        <PullList
-          action={state.action}
-          hasMore={state.hasMore}
-          running={isRunning(state)}
-          onAction={onAction}
-          height="92.5vh"
-          hideFoot={state.emptyShow}
-        >
+        <PullList {...list.pullProps(state)} height="92.5vh" hideFoot={state.emptyShow}>
           {state.productData.map((row, i) => (
             <ProductListItem key={i} data={row} click={click} />
           ))}

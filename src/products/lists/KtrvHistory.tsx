@@ -2,10 +2,11 @@
 import { useCallback } from 'react';
 import { PageFrame, requestServer, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging, isRunning } from '../paging';
+import { initialPaging } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { KtrvHistoryItem } from '../KtrvHistoryItem';
+import { pageRows, rowsIn } from '../pagedList';
 import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
@@ -17,6 +18,12 @@ export interface HistoryState extends PagingState {
 
 export const HISTORY_STORE_KEY = 'app-ktrv-history-index';
 
+const HISTORY_ROWS = rowsIn<HistoryState, ProductSummary>(
+  (s) => s.historyData,
+  (historyData) => ({ historyData }),
+  pageRows,
+);
+
 export function KtrvHistory({ history }: ScreenProps) {
   const prefixCls = 'ktrv-history';
   const [state, record, restored] = useScreenState<HistoryState>(HISTORY_STORE_KEY, () => ({
@@ -24,10 +31,10 @@ export function KtrvHistory({ history }: ScreenProps) {
     historyData: [],
   }));
 
-  const onAction = usePagedList<HistoryState>({
+  const list = usePagedList({
     record,
     restored,
-    rowsKey: 'historyData',
+    rows: HISTORY_ROWS,
     send(index, _s, onReply) {
       requestServer(
         { history },
@@ -47,13 +54,7 @@ export function KtrvHistory({ history }: ScreenProps) {
   return (
     <PageFrame title="往期Tarvish" isBack>
       <div className={prefixCls}>
-        <PullList
-          action={state.action}
-          hasMore={state.hasMore}
-          running={isRunning(state)}
-          onAction={onAction}
-          height="92.5vh"
-        >
+        <PullList {...list.pullProps(state)} height="92.5vh">
           {state.historyData.map((row, i) => (
             <KtrvHistoryItem key={i} data={row} click={click} />
           ))}

@@ -2,10 +2,11 @@
 import { useCallback, useState } from 'react';
 import { appNative, getHeightRem, PageFrame, requestServer, useCreation, useScreenState } from '../../shell';
 import type { ScreenProps } from '../../shell';
-import { initialPaging, isRunning } from '../paging';
+import { initialPaging } from '../paging';
 import type { PagingState } from '../paging';
 import { PullList } from '../PullList';
 import { ProductListItem } from '../ProductListItem';
+import { pageRows, rowsIn } from '../pagedList';
 import { usePagedList } from '../usePagedList';
 import { toProductDetails } from '../vocab';
 import type { ProductSummary } from '../vocab';
@@ -20,6 +21,12 @@ export interface KindListState extends PagingState {
 
 export const KIND_LIST_QUERY_KEY = 'ktrv-list-index-query';
 export const KIND_LIST_STORE_PREFIX = 'app-ktrv-lists-index';
+
+const KIND_LIST_ROWS = rowsIn<KindListState, ProductSummary>(
+  (s) => s.productData,
+  (productData) => ({ productData }),
+  pageRows,
+);
 
 export function KtrvListIndex({ history, location }: ScreenProps) {
   const prefixCls = 'ktrv-list-index';
@@ -38,11 +45,11 @@ export function KtrvListIndex({ history, location }: ScreenProps) {
   );
   const [height] = useState(() => getHeightRem(0.88));
 
-  const onAction = usePagedList<KindListState>({
+  const list = usePagedList({
     record,
     restored,
-    enabled: setup.params !== null,
-    rowsKey: 'productData',
+    loadsAtMount: setup.params !== null,
+    rows: KIND_LIST_ROWS,
     send(index, s, onReply) {
       requestServer(
         { history },
@@ -62,13 +69,7 @@ export function KtrvListIndex({ history, location }: ScreenProps) {
   return (
     <PageFrame title={state.title} isBack>
       <div className={prefixCls}>
-        <PullList
-          action={state.action}
-          hasMore={state.hasMore}
-          running={isRunning(state)}
-          onAction={onAction}
-          height={height}
-        >
+        <PullList {...list.pullProps(state)} height={height}>
           {state.productData.map((row, i) => (
             <ProductListItem key={i} data={row} click={click} />
           ))}

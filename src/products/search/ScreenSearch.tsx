@@ -9,11 +9,13 @@
 import { SearchBar } from 'antd-mobile';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { appNative, asRecord, asText, requestServer, useCreation, useScreenState } from '../../shell';
-import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
-import { initialPaging, isRunning, PullState, restart } from '../paging';
+import type { ScreenProps } from '../../shell';
+import { initialPaging, PullState } from '../paging';
 import type { PagingState } from '../paging';
-import { applyPageReply, pageAnswered, pageSent, reportAction } from '../pagedRecord';
+import { pageRows, rowsIn } from '../pagedList';
+import type { ListRows } from '../pagedList';
 import { PullList } from '../PullList';
+import { usePagedList } from '../usePagedList';
 import { plainText, toBankDetails, toProductDetails } from '../vocab';
 import type { BankSummary, ProductSummary } from '../vocab';
 import { ConditionProductItem } from '../filter/ConditionProductItem';
@@ -58,9 +60,21 @@ function initialState(): SearchState {
 
 type Props = ScreenProps & { prefixCls?: string };
 
-function rowsKey(kind: SearchKind): 'productData' | 'bankData' {
-  return kind === 'product' ? 'productData' : 'bankData';
-}
+const PRODUCT_ROWS = rowsIn<SearchState, ProductSummary>(
+  (s) => s.productData,
+  (productData) => ({ productData }),
+  pageRows,
+);
+const BANK_ROWS = rowsIn<SearchState, BankSummary>(
+  (s) => s.bankData,
+  (bankData) => ({ bankData }),
+  pageRows,
+);
+
+/** A page lands in the rows of the kind selected when its reply arrives. */
+const SEARCH_ROWS: ListRows<SearchState> = {
+  page: (state, data) => (state.topLeftValue === 'product' ? PRODUCT_ROWS : BANK_ROWS).page(state, data),
+};
 
 /** The count of a refresh reply as received; a reply without one counts the rows it holds. */
 function replyCount(data: Record<string, unknown>): unknown {
@@ -86,46 +100,44 @@ export function answersCurrent(state: SearchState, asked: SearchAsked): boolean 
   return state.inputValue === asked.text && state.topLeftValue === asked.kind && state.index === asked.index;
 }
 
-export function queryProductAll(record: ScreenRecord<SearchState>, reply: ResponseEnvelope, asked: SearchAsked): void {
-  pageAnswered(record);
-  const before = record.get();
-  // a reply to a text typed over, to the other kind or to a page of an earlier text
-  if (!answersCurrent(before, asked)) return;
-  const asRefresh = before.action === PullState.REFRESHING;
-  applyPageReply(record, rowsKey(before.topLeftValue), reply);
-  if (reply.succ !== true) {
-    const mesg = asText(reply.mesg);
-    if (mesg !== '') appNative.feedback.toast(mesg);
-    return;
-  }
-  if (asRefresh) record.set({ searchMount: replyCount(asRecord(reply.data)) });
-}
-
-function loadPage(screen: ScreenProps, record: ScreenRecord<SearchState>, index: number): void {
-  const asked = { ...searchAsked(record.get()), index };
-  pageSent(record);
-  requestServer(
-    screen,
-    { name: asked.text, type: asked.kind, index },
-    (reply) => queryProductAll(record, reply, asked),
-    SEARCH_PATH,
-    false,
-    false,
-  );
-}
-
 export function ScreenSearch(props: Props) {
   const { prefixCls = 'screenSearch', history } = props;
-  const [state, record] = useScreenState<SearchState>(SEARCH_STATE_KEY, initialState, { restore: false });
+  const [state, record, restored] = useScreenState<SearchState>(SEARCH_STATE_KEY, initialState, { restore: false });
 
   useCreation({ steps: () => appNative.system.sysBodyColor('#f1f1f1') });
 
-  const load = (index: number) => loadPage(props, record, index);
+  // every page asks with the text in the box and the selected kind; nothing loads at mount
+  const list = usePagedList({
+    record,
+    restored,
+    loadsAtMount: false,
+    rows: SEARCH_ROWS,
+    send(index, s, onReply) {
+      const asked = { ...searchAsked(s), index };
+      requestServer(
+        props,
+        { name: asked.text, type: asked.kind, index },
+        function queryProductAll(reply) {
+          // a reply to a text typed over, to the other kind or to a page of an earlier text comes to nothing
+          onReply(answersCurrent(record.get(), asked) ? reply : null);
+        },
+        SEARCH_PATH,
+        false,
+        false,
+      );
+      return true;
+    },
+    showFailure: (mesg) => appNative.feedback.toast(mesg),
+    afterReply(reply, page) {
+      // a page applied as a refresh also brings the count
+      if (page?.asRefresh) record.set({ searchMount: replyCount(asRecord(reply.data)) });
+    },
+  });
 
   const onSearch = (text: string) => {
     if (text !== '') {
-      record.set({ inputValue: text, resultShow: true, ...restart(record.get()).patch });
-      load(1);
+      record.set({ inputValue: text, resultShow: true });
+      list.restart();
       return;
     }
     record.set({ inputValue: '', resultShow: false, productData: [], searchMount: 0 });
@@ -181,15 +193,7 @@ export function ScreenSearch(props: Props) {
       <div className={`${prefixCls}-count`}>
         已为您搜索到<span className={`${prefixCls}-count-value`}>{asText(state.searchMount)}</span>条数据
       </div>
-      <PullList
-        className={`${prefixCls}-list`}
-        height="88.5vh"
-        action={state.action}
-        hasMore={state.hasMore}
-        running={isRunning(state)}
-        hideFoot={rows.length === 0}
-        onAction={(reported) => reportAction(record, reported, load)}
-      >
+      <PullList className={`${prefixCls}-list`} height="88.5vh" {...list.pullProps(state)} hideFoot={rows.length === 0}>
         {rows.length === 0
           ? noValuePhoto
           : kind === 'product'
