@@ -100,7 +100,7 @@ describe('copyHashQuery', () => {
 });
 
 describe('login presence', () => {
-  it.each([
+  it.each<[Partial<Record<'signkey' | 'uuid', string>>, boolean]>([
     [{ signkey: 'abc', uuid: 'null' }, true],
     [{ signkey: 'abc', uuid: 'u1' }, true],
     [{ signkey: 'abc', uuid: 'undefined' }, false],
@@ -109,7 +109,10 @@ describe('login presence', () => {
     [{ uuid: 'u1' }, false],
     [{}, false],
   ])('%j -> %s', (stored, present) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    for (const key of ['signkey', 'uuid'] as const) {
+      const value = stored[key];
+      if (value !== undefined) storage.set(key, value);
+    }
     expect(isLoginPresent()).toBe(present);
   });
 
