@@ -41,6 +41,12 @@ export interface AssetsIndexState {
   zdyList: TallyListItem[];
 }
 
+declare module '../shell' {
+  interface ScreenStates {
+    'ktrv-tally-index': AssetsIndexState;
+  }
+}
+
 export const TALLY_INDEX_KEY = 'ktrv-tally-index';
 export const MASK = '******';
 

@@ -7,6 +7,7 @@ import { ScreenRecord } from '../state/useScreenState';
 import type { AppHistory, AppLocation, TabContents, TabProps } from '../router/types';
 import { MainTabs } from './MainTabs';
 import { TallyTabs } from './TallyTabs';
+import type { ContainerState } from './TabContainer';
 
 const location: AppLocation = { pathname: '/', search: '', hash: '#/?platform=360', key: 'k' };
 const history = { location, push() {}, replace() {}, goBack() {}, listen: () => () => {} } as AppHistory;
@@ -99,7 +100,10 @@ describe('containers', () => {
     render(<TallyTabs history={history} location={location} contents={{}} />);
     expect(document.querySelector('.tab-container-content')?.textContent).toBe('账务');
     cleanup();
-    stateStore.setStates('app-state', new ScreenRecord({ selectedTab: 'elsewhere', hidden: false, type: 'fixed' }));
+    stateStore.setStates(
+      'app-state',
+      new ScreenRecord<ContainerState>({ selectedTab: 'elsewhere', hidden: false, type: 'fixed' }),
+    );
     render(<TallyTabs history={history} location={location} contents={contents} />);
     expect(document.querySelector('.tab-container-content')?.textContent).toBe('');
     expect(document.querySelector('.adm-tab-bar-item-active')).toBeNull();
