@@ -40,6 +40,12 @@ export interface LoginState extends CountdownFields, MessageLineFields {
   remberIcon: string;
 }
 
+declare module '../shell' {
+  interface ScreenStates {
+    'app-login': LoginState;
+  }
+}
+
 function initialState(): LoginState {
   const isRember = Boolean(storage.get('rember-pass'));
   return {

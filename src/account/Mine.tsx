@@ -45,6 +45,12 @@ export interface MineState {
   modal2: boolean;
 }
 
+declare module '../shell' {
+  interface ScreenStates {
+    'app-mine-index': MineState;
+  }
+}
+
 /** the fixed message that "分享给好友" sends */
 export function mineShareMessage(): ShareMessage {
   return {

@@ -49,6 +49,12 @@ export interface RegisterState extends CountdownFields, MessageLineFields {
   display: string;
 }
 
+declare module '../shell' {
+  interface ScreenStates {
+    'app-register-index': RegisterState;
+  }
+}
+
 function initialState(): RegisterState {
   return {
     isRember: false,

@@ -44,6 +44,12 @@ export interface AssetsIndexState {
   upToSave: number;
 }
 
+declare module '../shell' {
+  interface ScreenStates {
+    'ktrv-tally-index': AssetsIndexState;
+  }
+}
+
 export const TALLY_INDEX_KEY = 'ktrv-tally-index';
 export const MASK = '******';
 

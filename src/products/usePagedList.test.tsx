@@ -14,6 +14,13 @@ import { at } from '../../test/present';
 
 type ListState = PagingState & { productData: ProductSummary[] };
 
+// a key of this test's own (keys under "app-test-" are the tests')
+declare module '../shell' {
+  interface ScreenStates {
+    'app-test-paged-list': ListState;
+  }
+}
+
 const LIST_ROWS = rowsIn<ListState, ProductSummary>(
   (s) => s.productData,
   (productData) => ({ productData }),
@@ -102,9 +109,9 @@ describe('usePagedList: a list shown again', () => {
   });
 });
 
-/** A screen with a kept list: its rows drawn by name, its record under "test-list". */
+/** A screen with a kept list: its rows drawn by name, its record under "app-test-paged-list". */
 function ListScreen({ sent, goesOut = true }: { sent: Sent; goesOut?: boolean }) {
-  const [state, record, restored] = useScreenState<ListState>('test-list', () => ({
+  const [state, record, restored] = useScreenState<ListState>('app-test-paged-list', () => ({
     ...initialPaging(),
     productData: [],
   }));

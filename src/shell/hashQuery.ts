@@ -1,27 +1,20 @@
 /** Start parameters carried in an address's hash query. */
-import { storage } from './storage';
+import { START_PARAMETERS, storage } from './storage';
+import type { StartParameter } from './storage';
 
 /**
- * The start parameters, the only keys an address may store: what the launchers pass (mode,
- * channel, system and version) and what the shared product and news links carry. Every other
- * key of a link is ignored, so a link cannot plant a login, a remembered account or anything
- * else the client or a partner page reads from storage.
+ * The start parameters (storage's table names them), the only keys an address may store: what
+ * the launchers pass (mode, channel, system and version) and what the shared product and news
+ * links carry. Every other key of a link is ignored, so a link cannot plant a login, a
+ * remembered account or anything else the client or a partner page reads from storage.
  */
-export const START_PARAMETER_KEYS: ReadonlySet<string> = new Set([
-  'version',
-  'platform',
-  'os',
-  'v',
-  'productId',
-  'productCode',
-  'type',
-]);
+export const START_PARAMETER_KEYS: ReadonlySet<string> = new Set<string>(START_PARAMETERS);
 
 /** The longest value a start parameter may have; a longer one is ignored, so links cannot fill the storage. */
 export const MAX_START_VALUE_LENGTH = 1000;
 
 /** Whether an address's pair may be stored: a start parameter's key with a value of at most 1,000 characters. */
-export function isStartParameter(key: string, value: string): boolean {
+export function isStartParameter(key: string, value: string): key is StartParameter {
   return START_PARAMETER_KEYS.has(key) && value.length <= MAX_START_VALUE_LENGTH;
 }
 

@@ -33,6 +33,7 @@ export type { ResponseEnvelope, CallingScreen } from './protocol/transports';
 export { isLoginPresent, removeLoginCredentials, storeLoginCredentials } from './state/login';
 export { verification } from './state/verification';
 export { stateStore } from './state/stateStore';
+export type { ScreenStateFamilies, ScreenStates, StoreKey } from './state/stateStore';
 export { ScreenRecord, useScreenState } from './state/useScreenState';
 export { recordPart } from './state/recordView';
 export type { FieldsPatch, RecordView } from './state/recordView';

@@ -12,6 +12,7 @@ import { checkMobile, getHeightRem, isCardNo } from './protocol/appUtils';
 import { isLoginPresent } from './state/login';
 import { verification } from './state/verification';
 import { stateStore } from './state/stateStore';
+import { ScreenRecord } from './state/useScreenState';
 import { storage } from './storage';
 
 beforeEach(() => localStorage.clear());
@@ -100,7 +101,7 @@ describe('copyHashQuery', () => {
 });
 
 describe('login presence', () => {
-  it.each([
+  it.each<[Partial<Record<'signkey' | 'uuid', string>>, boolean]>([
     [{ signkey: 'abc', uuid: 'null' }, true],
     [{ signkey: 'abc', uuid: 'u1' }, true],
     [{ signkey: 'abc', uuid: 'undefined' }, false],
@@ -109,7 +110,10 @@ describe('login presence', () => {
     [{ uuid: 'u1' }, false],
     [{}, false],
   ])('%j -> %s', (stored, present) => {
-    for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+    for (const key of ['signkey', 'uuid'] as const) {
+      const value = stored[key];
+      if (value !== undefined) storage.set(key, value);
+    }
     expect(isLoginPresent()).toBe(present);
   });
 
@@ -127,16 +131,17 @@ describe('login presence', () => {
 
 describe('stateStore', () => {
   it('keeps records by key, drops one, the mine key, or all', () => {
-    const record = { a: 1 };
-    stateStore.setStates('x', record);
-    stateStore.setStates('app-mine-index', { m: 1 });
-    expect(stateStore.getStates('x')).toBe(record);
-    stateStore.removeStateItem('never-set');
+    const record = new ScreenRecord({ version: '300' });
+    stateStore.setStates('app-select-state', record);
+    // the mine screen's record: which one does not matter here
+    stateStore.setStates('app-mine-index', new ScreenRecord({}) as never);
+    expect(stateStore.getStates('app-select-state')).toBe(record);
+    stateStore.removeStateItem('app-ktrv-screen');
     stateStore.removeLogin();
     expect(stateStore.getStates('app-mine-index')).toBeUndefined();
-    expect(stateStore.getStates('x')).toBe(record);
+    expect(stateStore.getStates('app-select-state')).toBe(record);
     stateStore.clearStates();
-    expect(stateStore.getStates('x')).toBeUndefined();
+    expect(stateStore.getStates('app-select-state')).toBeUndefined();
   });
 });
 

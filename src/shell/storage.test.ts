@@ -27,11 +27,11 @@ afterEach(() => {
 
 describe('storage writes', () => {
   it('tell whether the value was kept, and never throw', () => {
-    expect(storage.set('a', 1)).toBe(true);
-    expect(storage.get('a')).toBe('1');
+    expect(storage.set('ktrv_height', 1)).toBe(true);
+    expect(storage.get('ktrv_height')).toBe('1');
     fillAfter(0);
-    expect(storage.set('b', 'x')).toBe(false);
-    expect(storage.get('b')).toBeNull();
+    expect(storage.set('bank_name', 'x')).toBe(false);
+    expect(storage.get('bank_name')).toBeNull();
   });
 
   it.each([0, 1, 2, 3])(
@@ -48,5 +48,18 @@ describe('storage writes', () => {
   it('a login that fits is kept whole', () => {
     expect(storeLoginCredentials(login)).toBe(true);
     expect(LOGIN_KEYS.map((key) => storage.get(key))).toEqual(['sk-new', 'uuid-new', '13900000000', 'U7']);
+  });
+});
+
+describe('storage keys', () => {
+  it('are the names of the table: a misspelt key fails the type check', () => {
+    storage.set('bank_name', '招商银行');
+    // @ts-expect-error 'bank_namee' is no key of the table: it would read null at run time
+    expect(storage.get('bank_namee')).toBeNull();
+    // @ts-expect-error nor can it be written or removed
+    storage.set('ktrv-height', 667);
+    // @ts-expect-error the credential key is "signkey", in lower case
+    storage.remove('signKey');
+    expect(storage.get('bank_name')).toBe('招商银行');
   });
 });

@@ -15,6 +15,7 @@ import path from 'node:path';
 import type { StandIn } from '../../server/core/types';
 import type { RequestLogView } from '../../server/core/requestLog';
 import { ensureKeyPair } from '../../server/core/keys';
+import type { StorageKey } from '../../src/shell/storage';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 export const DIST = path.resolve(ROOT, process.env.KESTRIN_DIST || 'dist');
@@ -337,8 +338,8 @@ export interface OpenOptions {
   page?: string;
   /** install the simulated runtime (with options) before any page script runs */
   runtime?: boolean | Record<string, unknown>;
-  /** localStorage entries set once, before the first page load */
-  storage?: Record<string, string>;
+  /** localStorage entries set once, before the first page load (keys of the client's table) */
+  storage?: Partial<Record<StorageKey, string>>;
   /** reuse a running server instead of starting one */
   server?: StandInHandle;
   /** do not navigate yet */

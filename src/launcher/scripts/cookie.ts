@@ -4,6 +4,7 @@
  */
 import SparkMD5 from 'spark-md5';
 import { storage } from '../../shell/storage';
+import type { StorageKey } from '../../shell/storage';
 import { escapeText, unescapeText } from './escape';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -38,7 +39,7 @@ export function authHref(address: string, authCode: string, passwordMd5: string,
 }
 
 export function window_href(address: string): void {
-  const stored = (key: string) => storage.get(key) ?? '';
+  const stored = (key: StorageKey) => storage.get(key) ?? '';
   window.location.href = authHref(address, stored('AUTHCODE'), stored('PASSWORD'), stored('USERNAME'));
 }
 

@@ -48,6 +48,12 @@ export interface ScreenState extends FilterSelection, PagingState {
   productData: ProductSummary[];
 }
 
+declare module '../../shell' {
+  interface ScreenStates {
+    'app-ktrv-screen': ScreenState;
+  }
+}
+
 function initialState(): ScreenState {
   return { ...initialSelection(), ...initialPaging(), open: null, productData: [] };
 }

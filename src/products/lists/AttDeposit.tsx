@@ -22,6 +22,12 @@ export interface FollowedState extends PagingState {
   emptyShow: boolean;
 }
 
+declare module '../../shell' {
+  interface ScreenStateFamilies {
+    'app-attproduct-index': FollowedState;
+  }
+}
+
 export const FOLLOWED_QUERY_KEY = 'attDeposit-query';
 export const FOLLOWED_STORE_PREFIX = 'app-attproduct-index';
 

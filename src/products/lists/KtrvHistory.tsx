@@ -16,6 +16,12 @@ export interface HistoryState extends PagingState {
   historyData: ProductSummary[];
 }
 
+declare module '../../shell' {
+  interface ScreenStates {
+    'app-ktrv-history-index': HistoryState;
+  }
+}
+
 export const HISTORY_STORE_KEY = 'app-ktrv-history-index';
 
 const HISTORY_ROWS = rowsIn<HistoryState, ProductSummary>(

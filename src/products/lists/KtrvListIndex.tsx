@@ -19,6 +19,12 @@ export interface KindListState extends PagingState {
   productData: ProductSummary[];
 }
 
+declare module '../../shell' {
+  interface ScreenStateFamilies {
+    'app-ktrv-lists-index': KindListState;
+  }
+}
+
 export const KIND_LIST_QUERY_KEY = 'ktrv-list-index-query';
 export const KIND_LIST_STORE_PREFIX = 'app-ktrv-lists-index';
 

@@ -2,6 +2,9 @@
 import { asText, storage } from '../../shell';
 import type { AppLocation } from '../../shell';
 
+/** The storage keys of the two lists' parameters: the kind list's and the followed list's. */
+export type ListQueryKey = 'ktrv-list-index-query' | 'attDeposit-query';
+
 export interface ListParams {
   type: string;
   title: string;
@@ -18,7 +21,10 @@ function fromRecord(value: unknown): ListParams | null {
  * text under `key`. `fromRoute` tells which. Reads only: the screen stores them again with
  * `storeListParams` when it is created.
  */
-export function readListParams(location: AppLocation, key: string): { params: ListParams | null; fromRoute: boolean } {
+export function readListParams(
+  location: AppLocation,
+  key: ListQueryKey,
+): { params: ListParams | null; fromRoute: boolean } {
   const query = location.query;
   if (query) return { params: fromRecord(query) ?? { type: '', title: '' }, fromRoute: true };
   let stored: unknown;
@@ -31,6 +37,6 @@ export function readListParams(location: AppLocation, key: string): { params: Li
 }
 
 /** Stores the parameters a list was opened with under `key` (none found: nothing is stored). */
-export function storeListParams(key: string, params: ListParams | null): void {
+export function storeListParams(key: ListQueryKey, params: ListParams | null): void {
   if (params) storage.set(key, JSON.stringify(params));
 }

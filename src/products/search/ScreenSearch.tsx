@@ -44,6 +44,12 @@ export interface SearchState extends PagingState {
   resultShow: boolean;
 }
 
+declare module '../../shell' {
+  interface ScreenStates {
+    'app-ktrv-screenSearch': SearchState;
+  }
+}
+
 function initialState(): SearchState {
   return {
     ...initialPaging(),

@@ -24,6 +24,12 @@ interface GroupState {
   productData: ProductSummary[];
 }
 
+declare module '../../shell' {
+  interface ScreenStateFamilies {
+    'app-ktrv-': GroupState;
+  }
+}
+
 export function ChosenRegionGroup(props: ChosenRegionGroupProps) {
   const { code = '', name = '', num = 0, theme = '', icon = '', headMsg = '', history } = props;
   const prefixCls = props.prefixCls ?? 'ktrv-chosenregion-group';

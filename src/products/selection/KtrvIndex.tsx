@@ -50,6 +50,12 @@ interface IndexState {
   failed?: boolean;
 }
 
+declare module '../../shell' {
+  interface ScreenStates {
+    'app-ktrv-index': IndexState;
+  }
+}
+
 export const REGIONS_PATH = '/ktrv/qryKtrvRegion';
 
 function themeOf(code: string): { theme: ThemeName | ''; icon: string } {

@@ -8,6 +8,7 @@ import { ScreenRecord } from '../state/useScreenState';
 import type { AppHistory, AppLocation, TabContents, TabProps } from '../router/types';
 import { MainTabs } from './MainTabs';
 import { TallyTabs } from './TallyTabs';
+import type { ContainerState } from './TabContainer';
 
 const location: AppLocation = { pathname: '/', search: '', hash: '#/?platform=360', key: 'k' };
 const history = { location, push() {}, replace() {}, goBack() {}, listen: () => () => {} } as AppHistory;
@@ -108,7 +109,7 @@ describe('containers', () => {
     ['the bookkeeping mode, "我的" stored (both bars hold it)', TallyTabs, 'mine', 'mine', '我的'],
     ['the full mode, "我的" stored', MainTabs, 'mine', 'mine', '我的'],
   ] as const)('%s: shows and selects %s', (_case, Container, stored, content, selected) => {
-    const record = new ScreenRecord({ selectedTab: stored, hidden: true, type: 'fixed' });
+    const record = new ScreenRecord<ContainerState>({ selectedTab: stored, hidden: true, type: 'fixed' });
     stateStore.setStates('app-state', record);
     render(
       <StrictMode>

@@ -25,6 +25,12 @@ export interface ContainerState {
   type: string;
 }
 
+declare module '../index' {
+  interface ScreenStates {
+    'app-state': ContainerState;
+  }
+}
+
 /** one key for both containers */
 export const CONTAINER_STATE_KEY = 'app-state';
 

@@ -11,6 +11,12 @@ interface ModeSwitchState {
   version: string;
 }
 
+declare module '../index' {
+  interface ScreenStates {
+    'app-select-state': ModeSwitchState;
+  }
+}
+
 /**
  * The screen of "/": copies the start parameters and shows the bookkeeping container, the
  * first-run guide (once) or the full-mode container.

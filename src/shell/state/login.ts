@@ -1,7 +1,7 @@
 /** The stored login and the checks of it. */
-import { storage } from '../storage';
+import { LOGIN_KEYS, storage } from '../storage';
 
-export const LOGIN_KEYS = ['signkey', 'uuid', 'userName', 'userCode'] as const;
+export { LOGIN_KEYS };
 
 function usable(value: string | null): boolean {
   return value !== null && value !== '' && value !== 'undefined';

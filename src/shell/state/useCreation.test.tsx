@@ -29,13 +29,13 @@ const events = () => sim.callsOf('trackEvent');
 function Detail({ id }: { id: string }) {
   useCreation({
     steps: () => {
-      storage.set('probe-id', id);
+      storage.set('productId', id);
       appNative.system.sysBodyColor('#f1f1f1');
     },
     events: () => appNative.analytics.trackEvent('pd0001', { productId: id }),
   });
   // read after the creation steps, in the same render
-  const [stored] = useState(() => storage.get('probe-id'));
+  const [stored] = useState(() => storage.get('productId'));
   const [clicks, setClicks] = useState(0);
   useMountEffect(() => {
     log.push(`request ${id}`);
@@ -70,7 +70,7 @@ describe.each([
     act(() => screen.getByTestId('detail').click());
     first.rerender(wrap(<Detail id="6" />));
     expect(screen.getByTestId('detail').textContent).toBe('5 rgb(241, 241, 241) 1');
-    expect(storage.get('probe-id')).toBe('5');
+    expect(storage.get('productId')).toBe('5');
     expect(events()).toHaveLength(1);
 
     // a new mount is a new creation

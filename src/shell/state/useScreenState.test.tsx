@@ -5,10 +5,23 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { stateStore } from './stateStore';
 import { ScreenRecord, useScreenState } from './useScreenState';
 
-let captured: ScreenRecord<{ rows: string[]; page: number }> | null = null;
+interface ListState {
+  rows: string[];
+  page: number;
+}
+
+// a key of this test's own (keys under "app-test-" are the tests')
+declare module '../index' {
+  interface ScreenStates {
+    'app-test-list': ListState;
+    'app-test-pages': { page: number };
+  }
+}
+
+let captured: ScreenRecord<ListState> | null = null;
 
 function List() {
-  const [state, record] = useScreenState('app-test-list', () => ({ rows: [] as string[], page: 1 }));
+  const [state, record] = useScreenState('app-test-list', (): ListState => ({ rows: [], page: 1 }));
   captured = record;
   return <div data-testid="rows">{state.rows.join(',')}</div>;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { stateStore } from './stateStore';
+import { keepScreenRecord, stateStore } from './stateStore';
+import type { StoreKeyFor } from './stateStore';
 
 type Patch<T> = Partial<T> | ((state: T) => Partial<T>);
 
@@ -46,15 +47,17 @@ export interface ScreenStateOptions<T> {
  * store at unmount (unless `save` says not to). The key and options of the first render count.
  * Reply handlers write through the returned record, so a late reply lands in the stored state.
  * The third element tells whether the record was taken from the store at this mount.
+ * The key is one whose declared record is `T` (see `ScreenStates`), or null for a state that is
+ * not kept.
  */
 export function useScreenState<T extends object>(
-  key: string | null,
+  key: StoreKeyFor<T> | null,
   initial: () => T,
   options: ScreenStateOptions<T> = {},
 ): [state: T, record: ScreenRecord<T>, restored: boolean] {
   const [setup] = useState(() => {
     const restore = options.restore !== false;
-    const stored = key !== null && restore ? stateStore.getStates<unknown>(key) : undefined;
+    const stored: unknown = key !== null && restore ? stateStore.getStates(key) : undefined;
     const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
     const save = options.save ?? true;
     return { record, key, save, restored: stored instanceof ScreenRecord };
@@ -68,7 +71,7 @@ export function useScreenState<T extends object>(
     () => () => {
       if (setup.key === null) return;
       const save = typeof setup.save === 'function' ? setup.save(setup.record.get()) : setup.save;
-      if (save) stateStore.setStates(setup.key, setup.record);
+      if (save) keepScreenRecord(setup.key, setup.record);
     },
     [setup],
   );
