@@ -14,7 +14,6 @@ import {
   useCreation,
   useScreenState,
   useMountEffect,
-  useTapShield,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps, ScreenRecord } from '../../shell';
 import { initialPaging, isRunning, restart } from '../paging';
@@ -80,8 +79,6 @@ export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
   useCreation({ steps: () => appNative.system.sysBodyColor('#f1f1f1') });
   const [state, record, restored] = useScreenState<ScreenState>(SCREEN_STATE_KEY, initialState);
-  // "确定" takes its panel away: the second tap of a double tap must not land on a row
-  const { shield, raise } = useTapShield();
 
   useMountEffect(() => {
     if (!restored) startFirstLoad(record, (index) => loadPage(props, record, index));
@@ -99,8 +96,9 @@ export function Screen(props: Props) {
 
   const toggleHead = (key: HeadKey) => record.set((s) => ({ open: s.open === key ? null : key }));
 
+  // "确定" takes its panel away and shows the rows there: the page's double-tap rule keeps the
+  // second tap of a double tap off them
   const confirm = () => {
-    raise();
     record.set({ open: null });
     reload();
   };
@@ -232,7 +230,6 @@ export function Screen(props: Props) {
           </>
         )}
       </PageFrame>
-      {shield}
     </div>
   );
 }
