@@ -26,10 +26,20 @@ describe('the second tap of a double tap', () => {
   });
 });
 
-/** a pointer's click at (x, y) at time `at` on `target` (detail 1 unless given) */
-function tapOn(target: Element, at: number, x = 50, y = 50, detail = 1): boolean {
-  const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: x, clientY: y });
-  Object.defineProperty(event, 'timeStamp', { value: at });
+/** an event of `type` on `target` at time `at` */
+function stamped<E extends Event>(event: E, at: number, fields: Record<string, unknown> = {}): E {
+  for (const [name, value] of Object.entries({ timeStamp: at, ...fields }))
+    Object.defineProperty(event, name, { value });
+  return event;
+}
+
+/**
+ * A finger's click at (x, y) at time `at` on `target` (detail 1 unless given); `pointer` is its
+ * pointer type, `null` for a web view whose clicks carry none. Answers whether it passed.
+ */
+function tapOn(target: Element, at: number, x = 50, y = 50, detail = 1, pointer: string | null = 'touch'): boolean {
+  const init = { bubbles: true, cancelable: true, detail, clientX: x, clientY: y };
+  const event = stamped(new MouseEvent('click', init), at, pointer === null ? {} : { pointerType: pointer });
   let passed = false;
   act(() => {
     passed = target.dispatchEvent(event);
@@ -77,12 +87,32 @@ describe('the page rule that AppRoot keeps', () => {
     // elsewhere, at once
     tapOn(button, 1710, 50, 150);
     expect(count()).toBe('count 3');
-    // a keyboard's or a script's click is no tap
+    // a keyboard's or a script's click is no tap, nor a mouse's
     tapOn(button, 1720, 50, 150, 0);
     expect(count()).toBe('count 4');
+    tapOn(button, 1730, 50, 150, 1, 'mouse');
+    expect(count()).toBe('count 5');
+    // a pen's is
+    tapOn(button, 1740, 50, 150, 1, 'pen');
+    expect(count()).toBe('count 5');
 
     unmount();
     expect(clicks(added) - clicks(removed)).toBe(0);
+  });
+
+  it('in a web view whose clicks carry no pointer type, a click just after a touch is a tap', () => {
+    render(<AppRoot history={createHashHistory(window)} screens={{ '/': Counter }} />);
+    const button = screen.getByRole('button');
+    const touchEnd = (at: number) =>
+      act(() => void button.dispatchEvent(stamped(new Event('touchend', { bubbles: true }), at)));
+    tapOn(button, 1000, 50, 50, 1, null);
+    tapOn(button, 1100, 50, 50, 1, null);
+    expect(count()).toBe('count 2');
+    touchEnd(2000);
+    tapOn(button, 2000, 50, 50, 1, null);
+    touchEnd(2150);
+    expect(tapOn(button, 2150, 50, 50, 1, null)).toBe(false);
+    expect(count()).toBe('count 3');
   });
 
   it('a text field keeps its own double tap', () => {

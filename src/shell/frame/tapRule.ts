@@ -7,12 +7,15 @@
  * else is never held back. It is one listener for the whole page, in the capture phase at the
  * window, so it runs before any screen's, a portal's (the kit's dialogs) or the kit's own.
  *
- * What it takes for a tap is a pointer's click (a finger, a pen or a mouse: `detail` above 0);
- * the controls of the page act on the click (the kit's buttons, tabs, tab bar, dialog buttons and
+ * What it takes for a tap is a click that a finger or a pen made (`detail` above 0): the
+ * controls of the page act on the click (the kit's buttons, tabs, tab bar, dialog buttons and
  * list rows, our rows, chips and icons, the back arrow), while a drag or a pull that starts where
- * a tap was ends in no click and is left alone. A keyboard's or a script's click (`detail` 0) is
- * no tap. Text fields keep the system's own double tap (a word selected): a tap on one is never
- * swallowed. The click a label passes on to its control is part of the label's tap.
+ * a tap was ends in no click and is left alone. A click carries its pointer's type
+ * (`pointerType`); in a web view whose clicks carry none, a click that follows a touch's end at
+ * once is a tap. A mouse's click (a development browser, the browser tests' `click()`) and a
+ * keyboard's or a script's click (`detail` 0) are no taps. Text fields keep the system's own
+ * double tap (a word selected): a tap on one is never swallowed. The click a label passes on to
+ * its control is part of the label's tap.
  */
 
 /** how long after a tap another tap at its place still counts as its second one */
@@ -40,7 +43,18 @@ export function isSecondTap(previous: Tap | null, tap: Tap): boolean {
   return Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_PX;
 }
 
-const NOT_TEXT = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+const NOT_TEXT = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
 
 /** whether a click on `target` lands in a text field (where a double tap selects a word) */
 function isTextField(target: Element): boolean {
@@ -61,6 +75,22 @@ function asElement(target: EventTarget | null): Element | null {
   return target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
 }
 
+/**
+ * how soon after a touch's end its click comes, in a web view whose clicks carry no pointer type
+ * (an old one may hold the click back some 300 ms, waiting for a double tap that zooms)
+ */
+const TOUCH_CLICK_MS = 1000;
+
+/** whether a pointer's click was made by a finger or a pen; `touchEnded` is the last touch's end */
+function isTap(event: MouseEvent, touchEnded: number | null): boolean {
+  const type = (event as Partial<PointerEvent>).pointerType;
+  if (type === 'touch' || type === 'pen') return true;
+  if (type !== undefined && type !== '') return false;
+  if (touchEnded === null) return false;
+  const after = event.timeStamp - touchEnded;
+  return after >= 0 && after < TOUCH_CLICK_MS;
+}
+
 interface Installed {
   holders: number;
   remove: () => void;
@@ -72,8 +102,12 @@ function listen(win: Window): () => void {
   let previous: Tap | null = null;
   // the control a passed label tap hands its click to, in the same turn
   let forwardedTo: Element | null = null;
+  let touchEnded: number | null = null;
+  const onTouchEnd = (event: TouchEvent) => {
+    touchEnded = event.timeStamp;
+  };
   const onClick = (event: MouseEvent) => {
-    if (event.detail === 0) return;
+    if (event.detail === 0 || !isTap(event, touchEnded)) return;
     const target = asElement(event.target);
     if (target !== null && target === forwardedTo) {
       forwardedTo = null;
@@ -91,8 +125,12 @@ function listen(win: Window): () => void {
     }
     forwardedTo = target === null ? null : labelledControl(target);
   };
+  win.addEventListener('touchend', onTouchEnd, { capture: true, passive: true });
   win.addEventListener('click', onClick, true);
-  return () => win.removeEventListener('click', onClick, true);
+  return () => {
+    win.removeEventListener('touchend', onTouchEnd, { capture: true });
+    win.removeEventListener('click', onClick, true);
+  };
 }
 
 /**
