@@ -26,7 +26,7 @@ describe('the second tap of a double tap', () => {
   });
 });
 
-/** an event of `type` on `target` at time `at` */
+/** `event` stamped with the time `at` and the given fields */
 function stamped<E extends Event>(event: E, at: number, fields: Record<string, unknown> = {}): E {
   for (const [name, value] of Object.entries({ timeStamp: at, ...fields }))
     Object.defineProperty(event, name, { value });
@@ -123,18 +123,41 @@ describe('the page rule that AppRoot keeps', () => {
     expect(count()).toBe('count 20');
   });
 
+  it("a label's tap reaches its control, and only once", () => {
+    const release = holdTapRule(window);
+    const label = document.body.appendChild(document.createElement('label'));
+    const box = label.appendChild(document.createElement('input'));
+    box.type = 'checkbox';
+    // the click the label passes on carries no pointer type here: a touch that has just ended makes it a tap
+    const now = Date.now();
+    try {
+      const touchEnd = stamped(new Event('touchend', { bubbles: true }), now);
+      act(() => void label.dispatchEvent(touchEnd));
+      tapOn(label, now, 0, 0);
+      expect(box.checked).toBe(true);
+      tapOn(label, now + 100, 0, 0);
+      expect(box.checked).toBe(true);
+    } finally {
+      release();
+      label.remove();
+    }
+  });
+
   it('goes with its last holder, not before', () => {
     const button = document.body.appendChild(document.createElement('button'));
     const onClick = vi.fn();
     button.addEventListener('click', onClick);
     const release = holdTapRule(window);
     const other = holdTapRule(window);
-    release();
-    release();
-    tapOn(button, 1000);
-    tapOn(button, 1100);
-    expect(onClick).toHaveBeenCalledTimes(1);
-    other();
+    try {
+      release();
+      release();
+      tapOn(button, 1000);
+      tapOn(button, 1100);
+      expect(onClick).toHaveBeenCalledTimes(1);
+    } finally {
+      other();
+    }
     tapOn(button, 1200);
     expect(onClick).toHaveBeenCalledTimes(2);
     button.remove();
