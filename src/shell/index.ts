@@ -65,7 +65,6 @@ export { PageFrame } from './frame/PageFrame';
 export { FinalInput } from './frame/FinalInput';
 export { FinalButton } from './frame/FinalButton';
 export { Icon } from './icons/Icon';
-export { useTapShield } from './frame/TapShield';
 
 // `AmountUnit` and `TermUnit`: the public unit tables, though screens format through the two functions
 export { AmountUnit, formatAmount, formatDay, TermUnit } from './format/unitFormat';

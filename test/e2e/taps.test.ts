@@ -1,13 +1,15 @@
 /**
  * What users do by accident: a double tap on a button that sends, a double tap on a panel's
- * "确定", leaving a screen while its reply is out, and a login when the web view's storage is
- * full. Replies are held with the stand-in's hold hook; the page clock stands still, so the
- * message line and the double-tap window last until the test moves it.
+ * "确定", a quick double tap whose first tap changes what lies under the finger, leaving a screen
+ * while its reply is out, and a login when the web view's storage is full. Replies are held with
+ * the stand-in's hold hook; the page clock stands still, so the message line and the double-tap
+ * window last until the test moves it: two taps with no run of the clock between them come at
+ * the same moment.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, readLogin, serverForFile, startServer } from './harness';
+import { openApp, readLogin, serverForFile, startServer, untilAnswered } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 
 const server = serverForFile(startServer);
@@ -49,14 +51,63 @@ async function afterMarker(page: Page): Promise<void> {
   await seen;
 }
 
-/** Two taps in a row on the middle of `selector`'s element, as a finger does. */
-async function doubleTap(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).boundingBox();
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** how long after a tap another at its place is still its second one (the page's double-tap rule) */
+const DOUBLE_TAP_MS = 400;
+/** the gap of a quick double tap */
+const QUICK_MS = 150;
+
+/** Where a finger taps `selector`'s (first) element: its middle. */
+async function pointOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const tap = (page: Page, at: Point) => page.touchscreen.tap(at.x, at.y);
+
+/**
+ * Two taps on `selector`'s element, as a finger does: the second at the same moment of the page
+ * clock, or `gap` ms of it later (past the double-tap window, a slow second tap that only the
+ * one-request guard holds back).
+ */
+async function doubleTap(page: Page, selector: string, gap = 0): Promise<Point> {
+  const at = await pointOf(page, selector);
+  await tap(page, at);
+  if (gap > 0) await page.clock.runFor(gap);
+  await tap(page, at);
   return at;
+}
+
+/** Waits until an element of `selector` lies under `at`, as the first tap's outcome put it there. */
+async function untilUnder(page: Page, at: Point, selector: string): Promise<void> {
+  await page.waitForFunction(({ x, y, selector: s }) => Boolean(document.elementFromPoint(x, y)?.closest(s)), {
+    ...at,
+    selector,
+  });
+}
+
+/**
+ * The second tap of a quick double tap, `QUICK_MS` after the first, whose outcome has come:
+ * it sends nothing and the page stays at `url`.
+ */
+async function secondTapActsNowhere(app: AppHandle, at: Point, url: RegExp): Promise<void> {
+  await untilAnswered(app.page);
+  const mark = await app.callMark();
+  await app.page.clock.runFor(QUICK_MS);
+  await tap(app.page, at);
+  assert.deepEqual(await app.sentSince(mark), [], 'the second tap sends nothing');
+  assert.match(app.page.url(), url, 'the second tap moves nobody');
+}
+
+/** A tap at `at` once the double-tap window of the last tap there is over. */
+async function tapLater(page: Page, at: Point): Promise<void> {
+  await page.clock.runFor(DOUBLE_TAP_MS);
+  await tap(page, at);
 }
 
 const count = (paths: string[], path: string) => paths.filter((p) => p === path).length;
@@ -71,13 +122,15 @@ async function release(path: string): Promise<void> {
   assert.equal(released.released, 1);
 }
 
-/** Starts logged in as a new user with the password "abcdefgh". */
-async function loggedIn(phone: string): Promise<Record<string, string>> {
+/** Starts logged in as a new user with the password "abcdefgh" (in the full mode, unless `base` says otherwise). */
+async function loggedIn(phone: string, base: Record<string, string> = START): Promise<Record<string, string>> {
   await server.hook(`/__test/user?phone=${phone}&password=abcdefgh`);
   const login = readLogin(await server.hook(`/__test/login?phone=${phone}`));
-  return { ...START, signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
+  return { ...base, signkey: login.signKey, uuid: login.uuid, userName: login.userName, userCode: login.userCode };
 }
 
+// A second tap past the double-tap window while the first one's reply is held: the
+// one-request guard is what holds it back.
 describe('a double tap sends one request', () => {
   it('"注册": one registration, and the success alert shows without "该手机号已注册"', () =>
     withApp({ hash: '#/mine/register' }, async (app) => {
@@ -96,7 +149,7 @@ describe('a double tap sends one request', () => {
       const paths = sentPaths(page);
       await hold('/register/toRegister');
       const first = page.waitForRequest((r) => r.url().endsWith('/register/toRegister'));
-      await doubleTap(page, '.account-submit');
+      await doubleTap(page, '.account-submit', DOUBLE_TAP_MS);
       await first;
       await afterMarker(page);
       assert.equal(count(paths, '/register/toRegister'), 1);
@@ -125,7 +178,7 @@ describe('a double tap sends one request', () => {
       const paths = sentPaths(page);
       await hold('/register/resetPassword');
       const first = page.waitForRequest((r) => r.url().endsWith('/register/resetPassword'));
-      await doubleTap(page, '.account-submit');
+      await doubleTap(page, '.account-submit', DOUBLE_TAP_MS);
       await first;
       await afterMarker(page);
       assert.equal(count(paths, '/register/resetPassword'), 1);
@@ -159,7 +212,7 @@ describe('a double tap sends one request', () => {
       await page.locator('#phone').fill(phone);
       await hold('/login/toSendCode');
       const coded = page.waitForRequest((r) => r.url().endsWith('/login/toSendCode'));
-      await doubleTap(page, '.login-code-btn');
+      await doubleTap(page, '.login-code-btn', DOUBLE_TAP_MS);
       await coded;
       await afterMarker(page);
       assert.equal(count(paths, '/login/toSendCode'), 1);
@@ -174,7 +227,7 @@ describe('a double tap sends one request', () => {
       await page.locator('#password').fill('abcdefgh');
       await hold('/login/toLoginPost');
       const sent = page.waitForRequest((r) => r.url().endsWith('/login/toLoginPost'));
-      await doubleTap(page, '.login-panel-account .final-button-button');
+      await doubleTap(page, '.login-panel-account .final-button-button', DOUBLE_TAP_MS);
       await sent;
       await page.getByRole('tab', { name: '短信登录' }).click();
       await page.locator('#code').fill(((await server.hook(`/__test/sms?phone=${phone}`)) as { code: string }).code);
@@ -201,7 +254,7 @@ describe('a double tap on a logged-in action sends one request', () => {
       const paths = sentPaths(page);
       await hold('/product/changeProductshow');
       const sent = page.waitForRequest((r) => r.url().endsWith('/product/changeProductshow'));
-      await doubleTap(page, '.productIndex-follow');
+      await doubleTap(page, '.productIndex-follow', DOUBLE_TAP_MS);
       await sent;
       await afterMarker(page);
       assert.equal(count(paths, '/product/changeProductshow'), 1);
@@ -225,7 +278,7 @@ describe('a double tap on a logged-in action sends one request', () => {
       const paths = sentPaths(page);
       await hold('/tallyBank/saveCustomTally');
       const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveCustomTally'));
-      await doubleTap(page, '.final-button-button');
+      await doubleTap(page, '.final-button-button', DOUBLE_TAP_MS);
       await sent;
       await afterMarker(page);
       assert.equal(count(paths, '/tallyBank/saveCustomTally'), 1);
@@ -251,8 +304,7 @@ describe('a panel closed by its "确定"', () => {
       assert.match(page.url(), /#\/Screen$/);
 
       // a product row lay under the second tap: after the double-tap window, a tap there opens it
-      await page.clock.runFor(400);
-      await page.locator('.tap-shield').waitFor({ state: 'detached' });
+      await page.clock.runFor(DOUBLE_TAP_MS);
       const under = await page.evaluate(
         ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.ktrv-list-item-temp')),
         at,
@@ -260,6 +312,152 @@ describe('a panel closed by its "确定"', () => {
       assert.ok(under, 'a product row lies where "确定" was');
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForURL(/#\/ProductIndex$/);
+    }));
+});
+
+describe('a quick double tap acts once, whatever the first tap brought under the finger', () => {
+  it('"立即登录": one login; the product block of the home that replaced the login screen stays shut', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      const phone = '13712347201';
+      await server.hook(`/__test/user?phone=${phone}&password=abcdefgh`);
+      await page.locator('.login').waitFor();
+      await page.locator('#account').fill(phone);
+      await page.locator('#password').fill('abcdefgh');
+      const paths = sentPaths(page);
+      const at = await pointOf(page, '.login-panel-account .final-button-button');
+      await tap(page, at);
+      await page.locator('.main-tabs').waitFor();
+      await untilUnder(page, at, '.vt-theme-mode-body');
+      await secondTapActsNowhere(app, at, /#\/$/);
+      assert.equal(count(paths, '/login/toLoginPost'), 1);
+      assert.equal(await page.locator('.login').count(), 0);
+      // the block under the button is live: a tap after the window opens its product
+      await tapLater(page, at);
+      await page.waitForURL(/#\/ProductIndex$/);
+    }));
+
+  it('"保存" of a holding: one save; the holding row that the bookkeeping home shows under the button stays shut', async () => {
+    await withApp({ hash: '#/customTally', storage: await loggedIn('13712347202', {}) }, async (app) => {
+      const { page } = app;
+      const values = {
+        'custom-name': '朋友周转借款',
+        'custom-amount': '8000',
+        'custom-rate': '5',
+        'custom-termCount': '12',
+      };
+      for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+      const paths = sentPaths(page);
+      const at = await pointOf(page, '.final-button-button');
+      await tap(page, at);
+      await page.waitForURL(/#\/$/);
+      await untilUnder(page, at, '.assets-index-item');
+      await secondTapActsNowhere(app, at, /#\/$/);
+      assert.equal(count(paths, '/tallyBank/saveCustomTally'), 1);
+      await tapLater(page, at);
+      await page.waitForURL(/#\/tallyInfo/);
+    });
+  });
+
+  it('the back arrow: one step back, not two', () =>
+    withApp({ hash: '#/' }, async (app) => {
+      const { page } = app;
+      await page.locator('.main-tabs').waitFor();
+      await page.getByText('往期Tarvish').first().click();
+      await page.waitForURL(/#\/ktrvHistory$/);
+      await page.getByText('安和日日盈').first().click();
+      await page.waitForURL(/#\/ProductIndex$/);
+      await page.locator('.productIndex-bank').waitFor();
+      const at = await pointOf(page, '.page-frame-back');
+      await tap(page, at);
+      await page.waitForURL(/#\/ktrvHistory$/);
+      await untilUnder(page, at, '.page-frame-back');
+      await secondTapActsNowhere(app, at, /#\/ktrvHistory$/);
+      await tapLater(page, at);
+      await page.waitForURL(/#\/$/);
+    }));
+
+  it('a filter chip, whose tap is its "×": that chip goes, not the one that slid into its place (one request)', () =>
+    withApp({ hash: '#/Screen' }, async (app) => {
+      const { page } = app;
+      await page.locator('.screen .ktrv-list-item-temp').first().waitFor();
+      for (const [head, option] of [
+        ['type', '存款理财'],
+        ['detail', '1-3个月'],
+      ] as const) {
+        await page.locator(`.screen-head[data-head="${head}"]`).click();
+        await page.locator('.screen-option', { hasText: option }).click();
+        await page.locator('.screen-confirm').click();
+        await page.locator('.screen-chip', { hasText: option }).waitFor();
+      }
+      assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), [
+        '存款理财\u00A0\u00D7',
+        '1-3个月\u00A0\u00D7',
+      ]);
+      await untilAnswered(page);
+      const paths = sentPaths(page);
+      const at = await pointOf(page, '.screen-chip');
+      await tap(page, at);
+      await page.locator('.screen-chip', { hasText: '存款理财' }).waitFor({ state: 'detached' });
+      await untilUnder(page, at, '.screen-chip');
+      await secondTapActsNowhere(app, at, /#\/Screen$/);
+      assert.deepEqual(await page.locator('.screen-chip').allInnerTexts(), ['1-3个月\u00A0\u00D7']);
+      assert.equal(count(paths, '/screen/qryProductByCondition'), 1);
+      await tapLater(page, at);
+      await page.locator('.screen-summary-all').waitFor();
+    }));
+
+  it('the follow heart: one follow, not a follow and an unfollow', async () => {
+    const storage = {
+      ...(await loggedIn('13712347203')),
+      'ktrv-product-query': '{"productId":"1","productCode":"P001"}',
+    };
+    await withApp({ hash: '#/ProductIndex', storage }, async (app) => {
+      const { page } = app;
+      await page.locator('.productIndex-follow.icon-follow-n').waitFor();
+      const paths = sentPaths(page);
+      const at = await pointOf(page, '.productIndex-follow');
+      await tap(page, at);
+      await page.locator('.productIndex-follow.icon-follow-s').waitFor();
+      await secondTapActsNowhere(app, at, /#\/ProductIndex$/);
+      assert.equal(count(paths, '/product/changeProductshow'), 1);
+      assert.equal(await page.locator('.productIndex-follow.icon-follow-s').count(), 1);
+      await tapLater(page, at);
+      await page.locator('.productIndex-follow.icon-follow-n').waitFor();
+      assert.equal(count(paths, '/product/changeProductshow'), 2);
+    });
+  });
+
+  it('"获取验证码" answered "该手机号未注册": one code request', () =>
+    withApp({}, async (app) => {
+      const { page } = app;
+      await page.locator('.login').waitFor();
+      await page.getByRole('tab', { name: '短信登录' }).click();
+      await page.locator('#phone').fill('13712347204');
+      const paths = sentPaths(page);
+      const at = await pointOf(page, '.login-code-btn');
+      await tap(page, at);
+      await lit(page, '该手机号未注册').waitFor();
+      await secondTapActsNowhere(app, at, /#\/login$/);
+      assert.equal(count(paths, '/login/toSendCode'), 1);
+      const again = page.waitForRequest((r) => r.url().endsWith('/login/toSendCode'));
+      await tapLater(page, at);
+      await again;
+    }));
+
+  it('a tap on the tab bar 150 ms after "确定" opens its tab at once', () =>
+    withApp({ hash: '#/' }, async (app) => {
+      const { page } = app;
+      await page.locator('.main-tabs').waitFor();
+      await page.locator('.adm-tab-bar-item', { hasText: '筛选' }).click();
+      await page.locator('.screen .ktrv-list-item-temp').first().waitFor();
+      await page.locator('.screen-head[data-head="type"]').click();
+      await page.locator('.screen-confirm').waitFor();
+      await tap(page, await pointOf(page, '.screen-confirm'));
+      await page.locator('.screen-panel').waitFor({ state: 'detached' });
+      await page.clock.runFor(QUICK_MS);
+      await tap(page, await pointOf(page, '.adm-tab-bar-item:has-text("银行")'));
+      await page.locator('.adm-tab-bar-item-active', { hasText: '银行' }).waitFor();
     }));
 });
 

@@ -13,7 +13,6 @@ import {
   stateStore,
   useCreation,
   useScreenState,
-  useTapShield,
 } from '../../shell';
 import type { ScreenProps } from '../../shell';
 import { initialPaging } from '../paging';
@@ -71,8 +70,6 @@ export function Screen(props: Props) {
   const { prefixCls = 'screen', history } = props;
   useCreation({ steps: () => appNative.system.sysBodyColor('#f1f1f1') });
   const [state, record, restored] = useScreenState<ScreenState>(SCREEN_STATE_KEY, initialState);
-  // "确定" takes its panel away: the second tap of a double tap must not land on a row
-  const { shield, raise } = useTapShield();
 
   // every page asks with the filter of the moment; a failure shows the server's message
   const list = usePagedList({
@@ -91,8 +88,9 @@ export function Screen(props: Props) {
 
   const toggleHead = (key: HeadKey) => record.set((s) => ({ open: s.open === key ? null : key }));
 
+  // "确定" takes its panel away and shows the rows there: the page's double-tap rule keeps the
+  // second tap of a double tap off them
   const confirm = () => {
-    raise();
     record.set({ open: null });
     reload();
   };
@@ -221,7 +219,6 @@ export function Screen(props: Props) {
           </>
         )}
       </PageFrame>
-      {shield}
     </div>
   );
 }

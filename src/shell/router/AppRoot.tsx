@@ -6,6 +6,8 @@ import type { AppHistory, AppLocation, ScreenProps, ScreenRoutes, TabContents } 
 import { TabContentsContext } from './tabContents';
 import { ScreenPlace } from './ScreenBoundary';
 import { useScreenHistory } from './screenHistory';
+import { useMountEffect } from '../state/useMountEffect';
+import { holdTapRule } from '../frame/tapRule';
 
 /** What an address that matches no route shows: nothing. */
 export function RouteFallback(): null {
@@ -33,12 +35,17 @@ function RouteScreen({ Screen, history, location }: ScreenProps & { Screen: Comp
   return <Screen history={own} location={location} />;
 }
 
-/** The root component: owns the page's hash history and shows the screen of the current route. */
+/**
+ * The root component: owns the page's hash history and shows the screen of the current route;
+ * while it is mounted the page keeps the double-tap rule (`holdTapRule`).
+ */
 export function AppRoot({ history = appHistory(), screens, tabs = NO_TABS }: AppRootProps): JSX.Element | null {
   const table = useMemo(() => buildRouteTable(screens), [screens]);
   // the history is the store of the current location (a navigation between the first render
   // and the subscription is picked up too)
   const location = useSyncExternalStore(history.listen, () => history.location);
+  // the page's double-tap rule, for every screen, dialog and tab alike
+  useMountEffect(() => holdTapRule(window));
 
   const route = matchRoute(table, location.pathname);
   if (!route) return <RouteFallback key={location.key} />;
