@@ -51,23 +51,6 @@ export function rateTypeCaptionOrEmpty(code: unknown): string {
   return lookup(RateType, code) ?? '';
 }
 
-/**
- * A rate printed as received: a number in its shortest decimal form, a text unchanged,
- * anything else (missing, null, an object) as nothing. The caller adds "%".
- */
-export function rateText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'string') return value;
-  return '';
-}
-
-/** A field shown as text: texts and numbers as received, anything else as the empty text. */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** One product of a list reply. Every field is read as received; nothing is trusted. */
 export interface ProductSummary {
   id?: unknown;

@@ -6,7 +6,7 @@
 export { storage } from './storage';
 export { settings } from './settings';
 export { copyHashQuery, storeStartParameter } from './hashQuery';
-export { asList, asNumber, asRecord, asText } from './reply';
+export { asList, asNumber, asRecord, asText, isRecord } from './reply';
 
 // `deriveBaseUrl`: part of the public toolkit, though no screen calls it
 export { common, appConfig, deriveBaseUrl } from './protocol/appConfig';

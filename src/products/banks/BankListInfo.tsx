@@ -24,7 +24,7 @@ import type { PagingState, PullAction } from '../paging';
 import { pageAnswered, pageSent } from '../pagedRecord';
 import type { PagingRecord } from '../pagedRecord';
 import { PullList } from '../PullList';
-import { plainText, rateText, toProductDetails } from '../vocab';
+import { toProductDetails } from '../vocab';
 import type { ProductTypeCode } from '../vocab';
 import { accountUrl, BANK_TABS, bankRowsOf, highestRate, tabCounts, tabRowsOf } from './bankDetail';
 import type { BankProductItem, BankProductRow } from './bankDetail';
@@ -61,7 +61,7 @@ function tabAt(state: BankInfoState, i: number): BankTabState {
 /** The route parameters, or the stored ones when the location carries no state. */
 function routeParams(props: ScreenProps): { id: unknown; name: string } {
   const state = props.location.state;
-  if (state) return { id: state.id, name: plainText(state.name) };
+  if (state) return { id: state.id, name: asText(state.name) };
   return { id: storage.get('bank_id'), name: storage.get('bank_name') ?? '' };
 }
 
@@ -173,7 +173,7 @@ export function BankListInfo(props: Props) {
     if (!first || !canOpen) return;
     const url = accountUrl(first, isIos());
     if (typeof url !== 'string' || url === '') return;
-    appNative.windows.openWindow(url, plainText(first.name));
+    appNative.windows.openWindow(url, asText(first.name));
   };
 
   const openProduct = (pid: unknown, productCode: unknown) => toProductDetails(history, pid, productCode);
@@ -182,20 +182,20 @@ export function BankListInfo(props: Props) {
     <div className={`${prefixCls}-body`}>
       <div className={`${prefixCls}-card`}>
         <div className={`${prefixCls}-card-names`}>
-          <span className={`${prefixCls}-card-name`}>{plainText(first.name)}</span>
-          <span className={`${prefixCls}-card-sup`}>{plainText(first.supBankName)}</span>
+          <span className={`${prefixCls}-card-name`}>{asText(first.name)}</span>
+          <span className={`${prefixCls}-card-sup`}>{asText(first.supBankName)}</span>
         </div>
         <div className={`${prefixCls}-card-rate`}>
-          <span className={`${prefixCls}-card-rate-value`}>{best === null ? '0.00' : rateText(best)}</span>%
+          <span className={`${prefixCls}-card-rate-value`}>{best === null ? '0.00' : asText(best)}</span>%
           {best === null ? <span className={`${prefixCls}-card-rate-none`}>(暂无数据)</span> : null}
         </div>
         <span className={`${prefixCls}-card-badge`}>最高收益</span>
       </div>
       <div className={`${prefixCls}-about`}>
         <div className={`${prefixCls}-logo`}>
-          {plainText(first.logoUrl) ? <img src={plainText(first.logoUrl)} alt="" /> : null}
+          {asText(first.logoUrl) ? <img src={asText(first.logoUrl)} alt="" /> : null}
         </div>
-        <div className={`${prefixCls}-details`}>{plainText(first.details)}</div>
+        <div className={`${prefixCls}-details`}>{asText(first.details)}</div>
       </div>
       <Tabs className={`${prefixCls}-tabs`} activeKey={activeTab} onChange={setActiveTab}>
         {BANK_TABS.map((tab, i) => {
@@ -218,7 +218,7 @@ export function BankListInfo(props: Props) {
                   </div>
                 ) : (
                   tabState.rows.map((row, j) => (
-                    <FinalProductItem key={`${plainText(row.pid)}-${j}`} data={row} click={openProduct} />
+                    <FinalProductItem key={`${asText(row.pid)}-${j}`} data={row} click={openProduct} />
                   ))
                 )}
               </PullList>

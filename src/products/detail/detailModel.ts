@@ -1,7 +1,7 @@
 /** The product detail's reply, its parameters and the rules built on them. */
-import { asList, asRecord, getRuntime, storage } from '../../shell';
+import { asList, asRecord, asText, getRuntime, storage } from '../../shell';
 import type { RouteAlias, ShareMessage } from '../../shell';
-import { plainText, productTypeTag, rateText } from '../vocab';
+import { productTypeTag } from '../vocab';
 
 export interface KeyValue {
   key: string;
@@ -52,16 +52,16 @@ export function readDetail(data: unknown): DetailData {
 
 /** The key/value rows of a list (a list of the wrong shape gives no rows). */
 export function keyValues(value: unknown): KeyValue[] {
-  return records(value).map((r) => ({ key: plainText(r.key), value: r.value }));
+  return records(value).map((r) => ({ key: asText(r.key), value: r.value }));
 }
 
 /** The interest rule: the lines of the second entry, and the picture of the first (if any). */
 export function accrualParts(value: unknown): { lines: string[]; picture: string | null } {
   const entries = records(value);
   const second = entries[1];
-  const lines = second ? plainText(second.value).split('|') : [];
+  const lines = second ? asText(second.value).split('|') : [];
   let picture: string | null = null;
-  const first = entries[0] ? plainText(entries[0].value) : '';
+  const first = entries[0] ? asText(entries[0].value) : '';
   if (first !== '') {
     try {
       const url = asRecord(JSON.parse(first)).url;
@@ -75,7 +75,7 @@ export function accrualParts(value: unknown): { lines: string[]; picture: string
 
 /** A header title: the first 10 characters and "..." for a longer name. */
 export function detailTitle(name: unknown): string {
-  const text = plainText(name);
+  const text = asText(name);
   return text.length > 10 ? `${text.slice(0, 10)}...` : text;
 }
 
@@ -140,10 +140,10 @@ export function purchaseAddresses(detail: DetailData, platform: Platform): strin
     if (info.subType !== 'PAY_TYPE') continue;
     if (info.contents === 'SHOP') {
       const wanted = platform === 'ios' ? 'IOS' : 'ANDROID';
-      for (const entry of detail.productAppUrl) if (entry.key === wanted) out.push(plainText(entry.value));
+      for (const entry of detail.productAppUrl) if (entry.key === wanted) out.push(asText(entry.value));
     } else {
       const first = detail.productAppUrl[0];
-      if (first && first.key === 'H5') out.push(plainText(first.value));
+      if (first && first.key === 'H5') out.push(asText(first.value));
     }
   }
   return out;
@@ -159,9 +159,9 @@ export function productShareMessage(detail: DetailData, params: DetailParams | n
   const code = p.productCode ?? params?.productCode;
   const flag = p.flagInfo;
   return {
-    title: `直销银行${rateText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
-    logo: plainText(detail.logoUrl),
-    shareLink: `${storage.get('url') ?? ''}/index.html#${SHARED_VIEW_PATH}?productId=${plainText(id)}&productCode=${plainText(code)}`,
-    desc: `${plainText(p.productName)},${plainText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${plainText(flag)}`}`,
+    title: `直销银行${asText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
+    logo: asText(detail.logoUrl),
+    shareLink: `${storage.get('url') ?? ''}/index.html#${SHARED_VIEW_PATH}?productId=${asText(id)}&productCode=${asText(code)}`,
+    desc: `${asText(p.productName)},${asText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${asText(flag)}`}`,
   };
 }
