@@ -2,6 +2,7 @@
  * The product vocabulary of the app server: kinds, rate kinds, the list record of a product
  * and of a bank, and how a tapped product or bank is opened.
  */
+import { asList, isRecord } from '../shell/reply';
 import type { AppHistory } from '../shell';
 
 /** Product kinds, with the tag that rows show for each. */
@@ -89,8 +90,7 @@ export function isOnSale(status: unknown): boolean {
 
 /** Rows of a list reply: the plain-object entries of `list` (anything else in it is skipped). */
 export function productRows(list: unknown): ProductSummary[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is ProductSummary => row !== null && typeof row === 'object' && !Array.isArray(row));
+  return asList(list).filter(isRecord);
 }
 
 /** The tap handler every product row calls: with the record's `id` and `pdCode`, in this order. */

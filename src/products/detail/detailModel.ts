@@ -1,5 +1,5 @@
 /** The product detail's reply, its parameters and the rules built on them. */
-import { asList, asRecord, asText, getRuntime, storage } from '../../shell';
+import { asList, asRecord, asText, getRuntime, isRecord, storage } from '../../shell';
 import type { RouteAlias, ShareMessage } from '../../shell';
 import { productTypeTag } from '../vocab';
 
@@ -32,8 +32,7 @@ export const EMPTY_DETAIL: DetailData = {
   logoUrl: '',
 };
 
-const records = (v: unknown) =>
-  asList(v).filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[];
+const records = (v: unknown): Record<string, unknown>[] => asList(v).filter(isRecord);
 
 /** Reads a successful reply's `data`; a malformed member reads as missing. */
 export function readDetail(data: unknown): DetailData {
@@ -104,10 +103,7 @@ export function readDetailParams(query: Record<string, unknown> | undefined): De
   if (!source) {
     try {
       const stored: unknown = JSON.parse(storage.get(DETAIL_QUERY_KEY) ?? 'null');
-      source =
-        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-          ? (stored as Record<string, unknown>)
-          : null;
+      source = isRecord(stored) ? stored : null;
     } catch {
       source = null;
     }
