@@ -44,7 +44,8 @@ export { appNative, ShareTarget } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
 export type { ShareMessage } from './native/appNative';
 export { getRuntime } from './runtime/HybridRuntime';
-export type { HybridRuntime } from './runtime/HybridRuntime';
+export type { HybridRuntime, RuntimePlatform } from './runtime/HybridRuntime';
+export { currentPlatform } from './runtime/platform';
 
 // `RouteTarget`: the public form of a pushed location, though screens push paths
 export type {

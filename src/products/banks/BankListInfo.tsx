@@ -9,8 +9,8 @@ import { Tabs } from 'antd-mobile';
 import {
   appNative,
   asText,
+  currentPlatform,
   getHeightRem,
-  getRuntime,
   PageFrame,
   requestServer,
   storage,
@@ -63,13 +63,6 @@ function routeParams(props: ScreenProps): { id: unknown; name: string } {
   const state = props.location.state;
   if (state) return { id: state.id, name: asText(state.name) };
   return { id: storage.get('bank_id'), name: storage.get('bank_name') ?? '' };
-}
-
-/** The platform test: iOS inside the runtime, or an iOS browser outside it. */
-export function isIos(): boolean {
-  const runtime = getRuntime();
-  if (runtime) return runtime.platform() === 'ios';
-  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
 }
 
 /** One tab's slice of the screen's record, as the paging rule sees it. */
@@ -171,7 +164,7 @@ export function BankListInfo(props: Props) {
 
   const openAccount = () => {
     if (!first || !canOpen) return;
-    const url = accountUrl(first, isIos());
+    const url = accountUrl(first, currentPlatform() === 'ios');
     if (typeof url !== 'string' || url === '') return;
     appNative.windows.openWindow(url, asText(first.name));
   };

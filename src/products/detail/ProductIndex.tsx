@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   appNative,
   asText,
+  currentPlatform,
   Icon,
   isLoginPresent,
   openShareSheet,
@@ -17,7 +18,6 @@ import {
 import type { ResponseEnvelope, ScreenProps } from '../../shell';
 import { GridExample } from './GridExample';
 import {
-  currentPlatform,
   detailTitle,
   EMPTY_DETAIL,
   productShareMessage,

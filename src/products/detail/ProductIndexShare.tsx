@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   appNative,
   asText,
+  currentPlatform,
   copyHashQuery,
   getRuntime,
   PageFrame,
@@ -14,7 +15,7 @@ import {
 } from '../../shell';
 import type { ScreenDialogs, ScreenProps } from '../../shell';
 import { GridExample } from './GridExample';
-import { currentPlatform, EMPTY_DETAIL } from './detailModel';
+import { EMPTY_DETAIL } from './detailModel';
 import type { DetailData } from './detailModel';
 import { queryProduct } from './ProductIndex';
 import './ProductIndexShare.css';

@@ -1,6 +1,6 @@
 /** The product detail's reply, its parameters and the rules built on them. */
-import { asList, asRecord, asText, getRuntime, isRecord, storage } from '../../shell';
-import type { RouteAlias, ShareMessage } from '../../shell';
+import { asList, asRecord, asText, isRecord, storage } from '../../shell';
+import type { RouteAlias, RuntimePlatform, ShareMessage } from '../../shell';
 import { productTypeTag } from '../vocab';
 
 export interface KeyValue {
@@ -117,20 +117,8 @@ export function storeDetailParams(opening: DetailOpening | null): void {
   if (opening) storage.set(DETAIL_QUERY_KEY, JSON.stringify(opening.source));
 }
 
-export type Platform = 'ios' | 'android' | 'other';
-
-/** The device's platform: the runtime's own answer, or the browser's user agent outside it. */
-export function currentPlatform(): Platform {
-  const runtime = getRuntime();
-  if (runtime) return runtime.platform();
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
-  if (/Android/i.test(ua)) return 'android';
-  return 'other';
-}
-
 /** The addresses that buying opens, in order, by "PAY_TYPE" and platform. */
-export function purchaseAddresses(detail: DetailData, platform: Platform): string[] {
+export function purchaseAddresses(detail: DetailData, platform: RuntimePlatform): string[] {
   const out: string[] = [];
   for (const info of detail.productExtinfo) {
     if (info.subType !== 'PAY_TYPE') continue;
