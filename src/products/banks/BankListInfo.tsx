@@ -4,7 +4,7 @@
  * paged list, and "立即开户". It loads anew on every mount; the bank id and title come from the
  * route state or, without one, from "bank_id" and "bank_name".
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import {
   appNative,
@@ -126,18 +126,17 @@ export function BankListInfo(props: Props) {
   const { prefixCls = 'bankListInfo', history } = props;
   const [params] = useState(() => routeParams(props));
   useCreation({
+    // The title is read once, so the one write here stores the name every drawing shows;
+    // no other screen writes "bank_name".
     steps: () => {
       storage.set('bank_id', params.id);
+      storage.set('bank_name', params.name);
       appNative.system.sysBodyColor('#f1f1f1');
     },
     events: () => appNative.analytics.trackEvent('bk0001', { bankId: params.id }),
   });
   const [state, record] = useScreenState<BankInfoState>(null, initialState);
   const [activeTab, setActiveTab] = useState<string>(BANK_TABS[0].type);
-
-  useEffect(() => {
-    storage.set('bank_name', params.name);
-  });
 
   useMountEffect(() => {
     record.set((s) => ({ tabs: s.tabs.map((tab) => ({ ...tab, index: 1, action: PullState.REFRESHING })) }));
