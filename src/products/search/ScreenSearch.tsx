@@ -17,7 +17,7 @@ import { PullList } from '../PullList';
 import { toBankDetails, toProductDetails } from '../vocab';
 import type { BankSummary, ProductSummary } from '../vocab';
 import { ConditionProductItem } from '../filter/ConditionProductItem';
-import { SEARCH_STATE_KEY } from '../filter/Screen';
+import { SEARCH_STATE_KEY } from './searchKey';
 import { NotFoundPicture } from '../banks/EmptyPicture';
 import './ScreenSearch.css';
 
