@@ -9,7 +9,8 @@
  */
 import { CallLog } from '../core/callLog';
 import type { Reply, RequestContext, StandIn, Store } from '../core/types';
-import { pageOf, products, summaryOf } from '../seed/products';
+import { products, summaryOf } from '../seed/products';
+import { pageOf } from './paging';
 import type { SeedBank, SeedProduct } from '../seed/products';
 import { allBanks } from '../seed/banks';
 

@@ -8,7 +8,6 @@ import type { Handler, LoginRule, Reply, RequestContext, StandIn, Store } from '
 import { SEED_PHONE } from '../seed/account';
 import {
   detailOf,
-  pageOf,
   pastSelections,
   productByCode,
   productOf,
@@ -18,6 +17,7 @@ import {
   seedFollowIds,
   summaryOf,
 } from '../seed/products';
+import { pageOf } from './paging';
 
 function ok(data: unknown, mesg = '成功'): Reply {
   return { succ: true, mesg, data };

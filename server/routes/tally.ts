@@ -4,9 +4,8 @@
  * logos of the bookkeeping bank table ("/bankImages/<code>.png" under the base).
  */
 import type { RequestContext, Reply, StandIn } from '../core/types';
+import { BANK_LOGOS, bankLogoSvg } from '../seed/tally';
 import {
-  BANK_LOGOS,
-  bankLogoSvg,
   createTallyArea,
   saveEntry,
   seedTally,
@@ -16,7 +15,7 @@ import {
   tallyTrades,
   type TallyArea,
   type TallyRecord,
-} from '../seed/tally';
+} from './tallyBook';
 
 /** The tally area of the store, made on first use. */
 export function tallyArea(app: StandIn): TallyArea {

@@ -62,9 +62,6 @@ export interface SeedRegion {
   headMsg: string;
 }
 
-/** The server's page size. */
-export const PAGE_SIZE = 10;
-
 const BANK_TABLE: [name: string, short: string, sup: string, letter: string, colour: string][] = [
   ['安和直销银行', '安和', '安和银行股份有限公司', 'A', '#C71700'],
   ['北岸直销银行', '北岸', '北岸商业银行', 'B', '#1F6FD1'],
@@ -389,18 +386,6 @@ export function detailOf(p: SeedProduct): Record<string, unknown> {
     productAccrual: p.productAccrual,
     logoUrl: bank ? bank.logoUrl : '',
   };
-}
-
-/** The page number of a request: a whole number from 1; anything else reads as page 1. */
-export function pageNumber(index: unknown): number {
-  const n = typeof index === 'number' ? index : typeof index === 'string' ? Number(index) : NaN;
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-}
-
-/** One page of rows, pages of `PAGE_SIZE` counted from 1. */
-export function pageOf<T>(rows: readonly T[], index: unknown): T[] {
-  const n = pageNumber(index);
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
 }
 
 /** Follows the seed user starts with: product ids of each kind. */

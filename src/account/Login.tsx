@@ -6,6 +6,7 @@ import {
   FinalButton,
   FinalInput,
   Icon,
+  isRecord,
   requestServer,
   stateStore,
   storage,
@@ -70,13 +71,10 @@ export function loginFromReply(reply: ResponseEnvelope): Parameters<typeof store
   const signkey = asText(data.signKey);
   const uuid = asText(data.uuid);
   const userInfo = data.userInfo;
-  if (signkey === '' || uuid === '' || userInfo === null || typeof userInfo !== 'object' || Array.isArray(userInfo)) {
-    return null;
-  }
-  const user = asRecord(userInfo);
-  const userName = asText(user.userName);
+  if (signkey === '' || uuid === '' || !isRecord(userInfo)) return null;
+  const userName = asText(userInfo.userName);
   if (userName === '') return null;
-  return { signkey, uuid, userName, userCode: asText(user.userCode) };
+  return { signkey, uuid, userName, userCode: asText(userInfo.userCode) };
 }
 
 /** The login screen: password or SMS code. */

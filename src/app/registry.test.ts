@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { ROUTE_PATHS } from '../shell/router/routePaths';
-import { screens } from './registry';
+import { devScreens, screens, tabContents } from './registry';
 import * as account from '../account/routes';
 import * as products from '../products/routes';
 import * as bookkeeping from '../bookkeeping/routes';
@@ -19,5 +19,11 @@ describe('the composition root', () => {
     expect(supplied.length).toBe(new Set(supplied).size);
     expect(supplied).not.toContain('/');
     expect(supplied.length + 1).toBe(ROUTE_PATHS.length);
+  });
+
+  it('carries the developer screens of the content area, which no route or tab shows', () => {
+    expect(devScreens).toBe(content.devScreens);
+    const shown = [...Object.values(screens), ...Object.values(tabContents)];
+    for (const screen of Object.values(devScreens)) expect(shown).not.toContain(screen);
   });
 });

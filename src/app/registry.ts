@@ -20,6 +20,9 @@ export const screens: Required<ScreenRoutes> = {
   ...content.routes,
 };
 
+/** the developer screens: carried by the client, but kept out of `screens` and `tabContents`, so no route or tab shows them */
+export const devScreens = content.devScreens;
+
 export const tabContents: TabContents = {
   ...account.tabs,
   ...products.tabs,

@@ -2,6 +2,7 @@ import {
   appNative,
   asList,
   asRecord,
+  asText,
   FinalButton,
   Icon,
   PageFrame,
@@ -12,7 +13,6 @@ import {
   useCreation,
 } from '../shell';
 import type { ResponseEnvelope, RoutePath, TabProps } from '../shell';
-import { shown } from './shown';
 import { onTallySaved, savesSoFar } from './tallyFigures';
 import './AssetsIndex.css';
 
@@ -76,7 +76,7 @@ export function initialAssetsState(): AssetsIndexState {
 function readItems(value: unknown): TallyListItem[] {
   return asList(value).map((row) => {
     const r = asRecord(row);
-    return { id: r.id, name: shown(r.name), total: r.total };
+    return { id: r.id, name: asText(r.name), total: r.total };
   });
 }
 
@@ -180,7 +180,7 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
     state[`${key}List`].map((item, i) => (
       <div className={`${prefixCls}-item`} key={i} role="button" onClick={() => toTallyInfo(item.id, item.name)}>
         <span className={`${prefixCls}-item-name`}>{item.name}</span>
-        <span className={`${prefixCls}-item-total`}>{shown(item.total)}</span>
+        <span className={`${prefixCls}-item-total`}>{asText(item.total)}</span>
       </div>
     ));
 
@@ -195,7 +195,7 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
           <span
             className={`${prefixCls}-kind-total ${filled ? `${prefixCls}-kind-total-on` : `${prefixCls}-kind-total-off`}`}
           >
-            {shown(state[`${key}TotalAmount`])}
+            {asText(state[`${key}TotalAmount`])}
           </span>
         </div>
         <div className={`${prefixCls}-line`} />
@@ -217,17 +217,17 @@ export function AssetsIndex(props: AssetsIndexProps): JSX.Element {
             总资产<span>(元)</span>
           </div>
           <div className={`${prefixCls}-amount`}>
-            <span className={`${prefixCls}-amount-text`}>{shown(state.hideAmount)}</span>
+            <span className={`${prefixCls}-amount-text`}>{asText(state.hideAmount)}</span>
             <span className={`${prefixCls}-eye`} role="button" aria-label="显示或隐藏总资产" onClick={hideAmount}>
               <Icon name={state.hideIcons} className={state.hideIcons} />
             </span>
           </div>
           <div className={`${prefixCls}-profits`}>
             <span className={`${prefixCls}-newest`}>
-              最新收益<em>+{shown(state.newestProfit)}</em>
+              最新收益<em>+{asText(state.newestProfit)}</em>
             </span>
             <span className={`${prefixCls}-accumulated`}>
-              累计收益<em>+{shown(state.totalProfit)}</em>
+              累计收益<em>+{asText(state.totalProfit)}</em>
             </span>
           </div>
         </div>

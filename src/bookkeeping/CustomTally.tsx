@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { appNative, FinalButton, PageFrame } from '../shell';
 import type { ScreenProps } from '../shell';
 import { clientStartDate } from './startDate';
-import { TallyNotice } from './shown';
+import { TallyNotice } from './tallyParts';
 import { DateRow, OptionRow, TextRow, UnitToggles } from './TallyPickers';
 import { checkCustom, customEntry, REPAY_MODES, type RepayMode, type TermUnitCode } from './tallyRules';
 import { useSaveTally } from './saveTally';

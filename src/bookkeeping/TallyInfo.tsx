@@ -11,7 +11,7 @@ import {
   useCreation,
 } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { ProfitCaption, shown, TallyNotice } from './shown';
+import { ProfitCaption, TallyNotice } from './tallyParts';
 import './TallyLists.css';
 import './TallyInfo.css';
 
@@ -91,15 +91,15 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
     requestServer(props, { id: params.id }, backJSON, '/tally/getTallyInfo');
   });
 
-  const hasAsset = shown(state.assetType) !== '';
+  const hasAsset = asText(state.assetType) !== '';
   const isBankCurrent = state.assetType === 'BANK' && state.productType === 'CURRENT';
 
   const getItemLine = () => (
     <div className={`${prefixCls}-line`}>
       <span>
-        本金<em>{shown(state.principal)}</em>
+        本金<em>{asText(state.principal)}</em>
       </span>
-      {isBankCurrent ? <span>{shown(state.carryDate)}计息</span> : <span>{shown(state.expireDate)}到期</span>}
+      {isBankCurrent ? <span>{asText(state.carryDate)}计息</span> : <span>{asText(state.expireDate)}到期</span>}
     </div>
   );
 
@@ -111,7 +111,7 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
   );
 
   const getItem = () => {
-    const rate = `${shown(state.rateValue)}%`;
+    const rate = `${asText(state.rateValue)}%`;
     let body: JSX.Element[];
     if (isBankCurrent) {
       body = [column(rate, '年化收益')];
@@ -125,9 +125,9 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
       );
       body = [
         column(rate, '年化收益'),
-        column(shown(state.yTotalProfit), '预期总收益'),
+        column(asText(state.yTotalProfit), '预期总收益'),
         column(term, '投资期限'),
-        column(shown(state.carryDate), '起息日期'),
+        column(asText(state.carryDate), '起息日期'),
       ];
     }
     return (
@@ -143,15 +143,15 @@ export function TallyInfo(props: TallyInfoProps): JSX.Element {
       <div className={prefixCls}>
         <div className={`${prefixCls}-summary`}>
           <ProfitCaption className={`${prefixCls}-caption`} />
-          <div className={`${prefixCls}-profit`}>+{shown(state.totalProfit)}</div>
-          <div className={`${prefixCls}-bank`}>{shown(state.bankName)}</div>
+          <div className={`${prefixCls}-profit`}>+{asText(state.totalProfit)}</div>
+          <div className={`${prefixCls}-bank`}>{asText(state.bankName)}</div>
           {hasAsset ? getItemLine() : null}
         </div>
         {hasAsset ? getItem() : null}
         <div className={`${prefixCls}-card`}>
           <div className={`${prefixCls}-card-head`}>收益信息</div>
           <div className={`${prefixCls}-cols ${prefixCls}-cols-one`}>
-            {column(`${shown(state.dailyIncome)}元`, '每日利息')}
+            {column(`${asText(state.dailyIncome)}元`, '每日利息')}
           </div>
         </div>
         <TallyNotice className={`${prefixCls}-notice`} />

@@ -1,6 +1,6 @@
-import { asList, asRecord, PageFrame, requestServer, useScreenState, useMountEffect } from '../shell';
+import { asList, asRecord, asText, PageFrame, requestServer, useScreenState, useMountEffect } from '../shell';
 import type { ResponseEnvelope, ScreenProps } from '../shell';
-import { ProfitCaption, shown } from './shown';
+import { ProfitCaption } from './tallyParts';
 import './TallyLists.css';
 
 export interface TallyProfitItem {
@@ -24,7 +24,7 @@ export function readProfitReply(reply: ResponseEnvelope): Partial<TotalProfitSta
     totalProfit: data.totalProfit,
     profitList: asList(data.list).map((row) => {
       const r = asRecord(row);
-      return { name: shown(r.name), profit: r.profit };
+      return { name: asText(r.name), profit: r.profit };
     }),
   };
 }
@@ -43,7 +43,7 @@ export function TotalProfit(props: TotalProfitProps): JSX.Element {
     state.profitList.map((item, i) => (
       <div className={`${prefixCls}-item`} key={i}>
         <span className={`${prefixCls}-item-name`}>{item.name}</span>
-        <span className={`${prefixCls}-item-profit`}>+{shown(item.profit)}</span>
+        <span className={`${prefixCls}-item-profit`}>+{asText(item.profit)}</span>
       </div>
     ));
 
@@ -52,7 +52,7 @@ export function TotalProfit(props: TotalProfitProps): JSX.Element {
       <div className={prefixCls}>
         <div className={`${prefixCls}-summary`}>
           <ProfitCaption className={`${prefixCls}-caption`} />
-          <div className={`${prefixCls}-total`}>{shown(state.totalProfit)}</div>
+          <div className={`${prefixCls}-total`}>{asText(state.totalProfit)}</div>
           <div className={`${prefixCls}-hint`}>小金库还有很大的增长空间呦！</div>
         </div>
         {state.profitList.length > 0 ? (

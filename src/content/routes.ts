@@ -6,6 +6,5 @@ export const routes = { ...guide.routes, ...content.routes } satisfies ScreenRou
 
 export const tabs: TabContents = { ...guide.tabs, ...content.tabs };
 
-// The developer screens travel with the route table, so a build carries them, but as a
-// hidden member: copying the routes leaves them out, and no path or tab shows them.
-Object.defineProperty(routes, 'devScreens', { value: content.devScreens, enumerable: false });
+/** the developer screens: the composition root carries them beside the routes; no path or tab shows them */
+export const devScreens = content.devScreens;

@@ -1,8 +1,8 @@
 /** The card of one past selection. */
 import { memo } from 'react';
-import { formatAmount, formatDay } from '../shell';
+import { asText, formatAmount, formatDay } from '../shell';
 import { OffSaleStamp } from './pictures';
-import { isOnSale, plainText, productTypeTag, rateText, rateTypeCaption } from './vocab';
+import { isOnSale, productTypeTag, rateTypeCaption } from './vocab';
 import type { ProductClick, ProductSummary } from './vocab';
 import './KtrvHistoryItem.css';
 
@@ -17,16 +17,16 @@ function KtrvHistoryItemView({ data, click, prefixCls = 'ktrv-history-templete' 
   const [term, termUnit] = formatDay(data.termDay, data.termType);
   return (
     <div className={prefixCls} onClick={() => click?.(data.id, data.pdCode)}>
-      <div className={`${prefixCls}-date`}>{plainText(data.date)}</div>
+      <div className={`${prefixCls}-date`}>{asText(data.date)}</div>
       <div className={`${prefixCls}-card`}>
         <div className={`${prefixCls}-head`}>
           <span className={`${prefixCls}-type`}>{productTypeTag(data.pdType)}</span>
-          <span className={`${prefixCls}-name`}>{plainText(data.name)}</span>
+          <span className={`${prefixCls}-name`}>{asText(data.name)}</span>
         </div>
         <div className={`${prefixCls}-line`} />
         <div className={`${prefixCls}-body`}>
           <div className={`${prefixCls}-left`}>
-            <div className={`${prefixCls}-rate-value`}>{rateText(data.rateValue)}%</div>
+            <div className={`${prefixCls}-rate-value`}>{asText(data.rateValue)}%</div>
             <div className={`${prefixCls}-label`}>{rateTypeCaption(data.rateType)}</div>
           </div>
           <div className={`${prefixCls}-vline`} />
@@ -39,12 +39,12 @@ function KtrvHistoryItemView({ data, click, prefixCls = 'ktrv-history-templete' 
               <span className={`${prefixCls}-unit`}>{amountUnit}</span>
               <span className={`${prefixCls}-unit`}>起</span>
             </div>
-            <div className={`${prefixCls}-bank`}>{plainText(data.sbkCode)}</div>
+            <div className={`${prefixCls}-bank`}>{asText(data.sbkCode)}</div>
           </div>
           {isOnSale(data.status) ? null : <OffSaleStamp className={`${prefixCls}-stamp`} />}
         </div>
         <div className={`${prefixCls}-line`} />
-        <div className={`${prefixCls}-foot`}>“{plainText(data.slogan)}”</div>
+        <div className={`${prefixCls}-foot`}>“{asText(data.slogan)}”</div>
       </div>
     </div>
   );

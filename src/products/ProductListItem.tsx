@@ -1,8 +1,8 @@
 /** The product row of the kind and followed lists. */
 import { memo } from 'react';
-import { formatAmount, formatDay } from '../shell';
+import { asText, formatAmount, formatDay } from '../shell';
 import { OffSaleStamp } from './pictures';
-import { isOnSale, plainText, productTypeTag, rateText, rateTypeCaption } from './vocab';
+import { isOnSale, productTypeTag, rateTypeCaption } from './vocab';
 import type { ProductClick, ProductSummary } from './vocab';
 import './ProductListItem.css';
 
@@ -15,19 +15,19 @@ export interface ProductListItemProps {
 function ProductListItemView({ data, click, prefixCls = 'ktrv-list-item-temp' }: ProductListItemProps) {
   const [amount, amountUnit] = formatAmount(data.samount, data.samountType);
   const [term, termUnit] = formatDay(data.termDay, data.termType);
-  const bank = plainText(data.sbkCode);
+  const bank = asText(data.sbkCode);
   const hasBank = data.sbkCode !== undefined && data.sbkCode !== null && bank !== '';
   return (
     <div className={prefixCls} onClick={() => click?.(data.id, data.pdCode)}>
       <div className={`${prefixCls}-head`}>
         <span className={`${prefixCls}-type`}>{productTypeTag(data.pdType)}</span>
-        <span className={`${prefixCls}-name`}>{plainText(data.name)}</span>
+        <span className={`${prefixCls}-name`}>{asText(data.name)}</span>
         {hasBank ? <span className={`${prefixCls}-bank`}>{bank}</span> : null}
       </div>
       <div className={`${prefixCls}-line`} />
       <div className={`${prefixCls}-figures`}>
         <div className={`${prefixCls}-col ${prefixCls}-rate`}>
-          <div className={`${prefixCls}-rate-value`}>{rateText(data.rateValue)}%</div>
+          <div className={`${prefixCls}-rate-value`}>{asText(data.rateValue)}%</div>
           <div className={`${prefixCls}-label`}>{rateTypeCaption(data.rateType)}</div>
         </div>
         <div className={`${prefixCls}-vline`} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { productRows, productTypeTag, rateText, rateTypeCaption, toBankDetails, toProductDetails } from './vocab';
+import { productRows, productTypeTag, rateTypeCaption, toBankDetails, toProductDetails } from './vocab';
 import type { AppHistory } from '../shell';
 
 describe('vocabulary', () => {
@@ -26,17 +26,6 @@ describe('vocabulary', () => {
     [7, '未知'],
   ])('the caption of %s is "%s"', (code, caption) => {
     expect(rateTypeCaption(code)).toBe(caption);
-  });
-
-  it.each([
-    [4.5, '4.5'],
-    [4.0, '4'],
-    ['4.50', '4.50'],
-    [undefined, ''],
-    [{ x: 1 }, ''],
-    [Number.NaN, ''],
-  ])('the rate %s prints as "%s"', (value, text) => {
-    expect(rateText(value)).toBe(text);
   });
 
   it('keeps only record rows of a list', () => {

@@ -2,6 +2,7 @@
  * The product vocabulary of the app server: kinds, rate kinds, the list record of a product
  * and of a bank, and how a tapped product or bank is opened.
  */
+import { asList, isRecord } from '../shell/reply';
 import type { AppHistory } from '../shell';
 
 /** Product kinds, with the tag that rows show for each. */
@@ -51,23 +52,6 @@ export function rateTypeCaptionOrEmpty(code: unknown): string {
   return lookup(RateType, code) ?? '';
 }
 
-/**
- * A rate printed as received: a number in its shortest decimal form, a text unchanged,
- * anything else (missing, null, an object) as nothing. The caller adds "%".
- */
-export function rateText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'string') return value;
-  return '';
-}
-
-/** A field shown as text: texts and numbers as received, anything else as the empty text. */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** One product of a list reply. Every field is read as received; nothing is trusted. */
 export interface ProductSummary {
   id?: unknown;
@@ -106,8 +90,7 @@ export function isOnSale(status: unknown): boolean {
 
 /** Rows of a list reply: the plain-object entries of `list` (anything else in it is skipped). */
 export function productRows(list: unknown): ProductSummary[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is ProductSummary => row !== null && typeof row === 'object' && !Array.isArray(row));
+  return asList(list).filter(isRecord);
 }
 
 /** The tap handler every product row calls: with the record's `id` and `pdCode`, in this order. */

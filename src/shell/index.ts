@@ -6,7 +6,7 @@
 export { storage } from './storage';
 export { settings } from './settings';
 export { copyHashQuery, storeStartParameter } from './hashQuery';
-export { asList, asNumber, asRecord, asText } from './reply';
+export { asList, asNumber, asRecord, asText, isRecord } from './reply';
 
 // `deriveBaseUrl`: part of the public toolkit, though no screen calls it
 export { common, appConfig, deriveBaseUrl } from './protocol/appConfig';
@@ -47,7 +47,8 @@ export { appNative, ShareTarget } from './native/appNative';
 export { CANNOT_OPEN_LINK, openableAddress } from './native/openableAddress';
 export type { ShareMessage } from './native/appNative';
 export { getRuntime } from './runtime/HybridRuntime';
-export type { HybridRuntime } from './runtime/HybridRuntime';
+export type { HybridRuntime, RuntimePlatform } from './runtime/HybridRuntime';
+export { currentPlatform } from './runtime/platform';
 
 // `RouteTarget`: the public form of a pushed location, though screens push paths
 export type {

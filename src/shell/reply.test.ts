@@ -1,17 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { asList, asNumber, asRecord, asText } from './reply';
+import { asList, asNumber, asRecord, asText, isRecord } from './reply';
 
 describe('reply readers', () => {
+  // the one display rule of every area: a text as it came, a finite number in its shortest form, else nothing
   it.each([
+    ['1200.50', '1200.50'],
+    [' 3.1', ' 3.1'],
+    ['abc', 'abc'],
+    ['', ''],
+    ['4.50', '4.50'],
+    [1200.5, '1200.5'],
+    [12.5, '12.5'],
+    [4.5, '4.5'],
+    [4.0, '4'],
+    [0, '0'],
+    [-0.25, '-0.25'],
     [null, ''],
     [undefined, ''],
-    ['abc', 'abc'],
-    [12.5, '12.5'],
-    [0, '0'],
-    [false, 'false'],
+    [true, ''],
+    [false, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [-Infinity, ''],
     [{ a: 1 }, ''],
+    [{ nested: [1] }, ''],
     [[1, 2], ''],
-  ])('asText(%j) = %j', (value, text) => expect(asText(value)).toBe(text));
+    [[null, 'x'], ''],
+  ])('asText(%o) = %j', (value, text) => expect(asText(value)).toBe(text));
+
+  it.each([
+    [{ a: 1 }, true],
+    [{}, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['x', false],
+    [7, false],
+  ])('isRecord(%o) = %j', (value, is) => expect(isRecord(value)).toBe(is));
 
   it.each([
     [[1], [1]],

@@ -76,7 +76,7 @@ export const settings = {
   contactQrUrl: setting('VITE_KTRV_CONTACT_QR_URL', sibling(appIndexUrl, 'online.html')),
   /** the developer launch pages' development server: port 8080 of the app server's host */
   devServerUrl: setting('VITE_KTRV_DEV_SERVER_URL', `http://${hostNameOf(appIndexUrl)}:8080/index.html`),
-  /** the DOM and HTTP library that the launcher pages load */
+  /** unused: the launchers use the browser's own fetch, so no page loads the library this names */
   launcherLibUrl: setting('VITE_KTRV_LAUNCHER_LIB_URL', ''),
   /** the launchers' version page and the online client's index page, on the app server */
   versionUrl: setting('VITE_KTRV_VERSION_URL', sibling(appIndexUrl, 'getVersion.html')),

@@ -503,3 +503,56 @@ describe('a "succ" that is the text "false"', () => {
     assert.deepEqual(missed, []);
   });
 });
+
+describe('a figure that is true or false', () => {
+  /** Opens `hash` with `reply` as the one answer of `path`; reads the texts of `selectors` once it is dealt with. */
+  async function shownFor(
+    c: { path: string; hash: string; login?: boolean; storage?: Record<string, string> },
+    data: unknown,
+    selectors: string[],
+  ): Promise<string[]> {
+    const storage = { ...(c.storage ?? {}), ...(c.login ? await loginStorage() : {}) };
+    const app = await openApp({ server, runtime: true, storage, noGoto: true });
+    try {
+      const reply = encodeURIComponent(JSON.stringify({ succ: true, mesg: '', data }));
+      await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}`);
+      const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
+      await app.goto(c.hash);
+      await untilDealtWith(app.page, (await answered).request());
+      return await Promise.all(selectors.map((s) => app.page.locator(s).first().innerText()));
+    } finally {
+      await app.close();
+    }
+  }
+
+  it('shows as nothing, alike in the book (its own mode) and in the product rows (the full mode)', async () => {
+    const book = await shownFor(
+      { path: '/tally/getTallyIndex', hash: '#/', login: true },
+      {
+        totalAmount: true,
+        newestProfit: false,
+        totalProfit: true,
+        hqTotalAmount: false,
+        hqList: [{ id: '1', name: '活期一号', total: true }],
+      },
+      [
+        '.assets-index-amount-text',
+        '.assets-index-newest em',
+        '.assets-index-accumulated em',
+        '.assets-index-item-total',
+        '.assets-index-item-name',
+      ],
+    );
+    assert.deepEqual(book, ['', '+', '+', '', '活期一号']);
+    const rows = await shownFor(
+      {
+        path: '/ktrv/qryKtrvProductKind',
+        hash: '#/ktrvListIndex',
+        storage: { ...FULL, 'ktrv-list-index-query': JSON.stringify({ type: 'CURRENT', title: '活期+' }) },
+      },
+      { list: [{ id: '1', pdCode: 'P001', name: true, rateValue: true, rateType: 'SEVEN_DAY', status: 'ON' }] },
+      ['.ktrv-list-item-temp-rate-value', '.ktrv-list-item-temp-name'],
+    );
+    assert.deepEqual(rows, ['%', '']);
+  });
+});

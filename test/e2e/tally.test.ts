@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp, startServer, serverForFile, readLogin, untilDealtWith } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
-import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/seed/tally';
+import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/routes/tallyBook';
 import { scrambleReply } from '../../server/core/envelope';
 import { at } from '../present';
 

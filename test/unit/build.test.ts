@@ -63,6 +63,15 @@ describe('a build for another index address', () => {
       await standIn.close();
     }
   });
+
+  it('carries the developer screens, which no route shows, each in a chunk of its own', () => {
+    const chunks = files(dist).filter((file) => /\.js$/.test(file));
+    const holding = (text: string) =>
+      chunks.filter((file) => fs.readFileSync(file, 'utf8').includes(text)).map((file) => path.basename(file));
+    // a label of the test links, and the frame's height
+    expect(holding('测试跳转1')).toEqual([expect.stringMatching(/^LinkTiles-/)]);
+    expect(holding('92vh')).toEqual([expect.stringMatching(/^WebFrame-/)]);
+  });
 });
 
 describe('the public key of a build', () => {

@@ -23,12 +23,21 @@ describe('developer screens', () => {
     expect(Object.values(routes)).not.toContain(devScreens.WebFrame);
   });
 
-  it('travel with the routes the route table takes, which still show neither', () => {
-    expect((area.routes as { devScreens?: unknown }).devScreens).toBe(devScreens);
-    const copied = { ...area.routes };
-    expect(Object.keys(copied)).not.toContain('devScreens');
-    expect(Object.values(copied)).not.toContain(devScreens.LinkTiles);
-    expect(Object.values(copied)).not.toContain(devScreens.WebFrame);
+  it('are handed on by the area, and load the two screens when mounted', async () => {
+    expect(area.devScreens).toBe(devScreens);
+    expect(Object.values(area.routes)).not.toContain(devScreens.LinkTiles);
+    expect(Object.values(area.routes)).not.toContain(devScreens.WebFrame);
+    const tiles = render(<area.devScreens.LinkTiles history={history()} location={location} />);
+    expect(await screen.findByText('测试跳转1')).toBeTruthy();
+    tiles.unmount();
+    render(
+      <area.devScreens.WebFrame
+        history={history()}
+        location={{ ...location, query: { url: 'https://a.example/x', title: 'T' } }}
+      />,
+    );
+    await screen.findByTitle('T');
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://a.example/x');
   });
 
   it('LinkTiles pushes "/app" and "/webview" with their queries', () => {

@@ -1,5 +1,5 @@
 /** How the two article screens find the article id they show. */
-import { storage, storeStartParameter } from '../../shell';
+import { isRecord, storage, storeStartParameter } from '../../shell';
 
 export const NOTICE_QUERY_KEY = 'noticeInfo-query';
 
@@ -16,7 +16,7 @@ export function readNoticeQuery(query: Record<string, unknown> | undefined): Rec
     if (stored !== null) {
       try {
         const parsed: unknown = JSON.parse(stored);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) params = parsed as Record<string, unknown>;
+        if (isRecord(parsed)) params = parsed;
       } catch {
         /* not JSON: no article */
       }

@@ -11,9 +11,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { IndexBar, SearchBar } from 'antd-mobile';
-import { requestServer, useMountEffect } from '../../shell';
+import { asText, requestServer, useMountEffect } from '../../shell';
 import type { ResponseEnvelope, TabProps } from '../../shell';
-import { plainText, toBankDetails } from '../vocab';
+import { toBankDetails } from '../vocab';
 import type { BankSummary } from '../vocab';
 import { readBankReply } from './bankSections';
 import type { BankSection } from './bankSections';
@@ -45,9 +45,9 @@ const logoStyle = (logo: string): CSSProperties | undefined =>
 function BankRow({ bank, onOpen, prefixCls }: { bank: BankSummary; onOpen: OpenBank; prefixCls: string }) {
   return (
     <div className={`${prefixCls}-row`} onClick={() => onOpen(bank)}>
-      <span className={`${prefixCls}-logo`} style={logoStyle(plainText(bank.logoUrl))} />
-      <div className={`${prefixCls}-row-name`}>{plainText(bank.name)}</div>
-      {plainText(bank.supBankName)}
+      <span className={`${prefixCls}-logo`} style={logoStyle(asText(bank.logoUrl))} />
+      <div className={`${prefixCls}-row-name`}>{asText(bank.name)}</div>
+      {asText(bank.supBankName)}
     </div>
   );
 }
@@ -71,7 +71,7 @@ const BankIndex = memo(function BankIndex({
         <IndexBar.Panel key={section.key} index={section.key} title={section.key} brief={section.key}>
           <div className={`${prefixCls}-section`} style={rowCount(section.banks.length)}>
             {section.banks.map((bank, i) => (
-              <BankRow key={`${plainText(bank.id)}-${i}`} bank={bank} onOpen={onOpen} prefixCls={prefixCls} />
+              <BankRow key={`${asText(bank.id)}-${i}`} bank={bank} onOpen={onOpen} prefixCls={prefixCls} />
             ))}
           </div>
         </IndexBar.Panel>

@@ -4,12 +4,13 @@
  * paged list, and "立即开户". It loads anew on every mount; the bank id and title come from the
  * route state or, without one, from "bank_id" and "bank_name".
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import {
   appNative,
+  asText,
+  currentPlatform,
   getHeightRem,
-  getRuntime,
   PageFrame,
   recordPart,
   requestServer,
@@ -23,7 +24,7 @@ import { initialPaging } from '../paging';
 import type { PagingState } from '../paging';
 import { PagedList, rowsIn } from '../pagedList';
 import { PullList } from '../PullList';
-import { plainText, rateText, toProductDetails } from '../vocab';
+import { toProductDetails } from '../vocab';
 import { accountUrl, BANK_TABS, bankRowsOf, highestRate, tabCounts, tabRowsOf } from './bankDetail';
 import type { BankProductItem, BankProductRow } from './bankDetail';
 import { EmptyShelfPicture } from './EmptyPicture';
@@ -56,15 +57,8 @@ function initialState(): BankInfoState {
 /** The route parameters, or the stored ones when the location carries no state. */
 function routeParams(props: ScreenProps): { id: unknown; name: string } {
   const state = props.location.state;
-  if (state) return { id: state.id, name: plainText(state.name) };
+  if (state) return { id: state.id, name: asText(state.name) };
   return { id: storage.get('bank_id'), name: storage.get('bank_name') ?? '' };
-}
-
-/** The platform test: iOS inside the runtime, or an iOS browser outside it. */
-export function isIos(): boolean {
-  const runtime = getRuntime();
-  if (runtime) return runtime.platform() === 'ios';
-  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
 }
 
 /** A tab keeps its rows under `rows`; a page's rows are `data.list.jsonList`. */
@@ -109,8 +103,11 @@ export function BankListInfo(props: Props) {
   const { prefixCls = 'bankListInfo', history } = props;
   const [params] = useState(() => routeParams(props));
   useCreation({
+    // The title is read once, so the one write here stores the name every drawing shows;
+    // no other screen writes "bank_name".
     steps: () => {
       storage.set('bank_id', params.id);
+      storage.set('bank_name', params.name);
       appNative.system.sysBodyColor('#f1f1f1');
     },
     events: () => appNative.analytics.trackEvent('bk0001', { bankId: params.id }),
@@ -122,10 +119,6 @@ export function BankListInfo(props: Props) {
     DEPOSIT: tabList(props, record, 'DEPOSIT'),
   }));
   const [activeTab, setActiveTab] = useState<string>(BANK_TABS[0].type);
-
-  useEffect(() => {
-    storage.set('bank_name', params.name);
-  });
 
   useMountEffect(() => {
     requestServer(
@@ -152,9 +145,9 @@ export function BankListInfo(props: Props) {
 
   const openAccount = () => {
     if (!first || !canOpen) return;
-    const url = accountUrl(first, isIos());
+    const url = accountUrl(first, currentPlatform() === 'ios');
     if (typeof url !== 'string' || url === '') return;
-    appNative.windows.openWindow(url, plainText(first.name));
+    appNative.windows.openWindow(url, asText(first.name));
   };
 
   const openProduct = (pid: unknown, productCode: unknown) => toProductDetails(history, pid, productCode);
@@ -163,20 +156,20 @@ export function BankListInfo(props: Props) {
     <div className={`${prefixCls}-body`}>
       <div className={`${prefixCls}-card`}>
         <div className={`${prefixCls}-card-names`}>
-          <span className={`${prefixCls}-card-name`}>{plainText(first.name)}</span>
-          <span className={`${prefixCls}-card-sup`}>{plainText(first.supBankName)}</span>
+          <span className={`${prefixCls}-card-name`}>{asText(first.name)}</span>
+          <span className={`${prefixCls}-card-sup`}>{asText(first.supBankName)}</span>
         </div>
         <div className={`${prefixCls}-card-rate`}>
-          <span className={`${prefixCls}-card-rate-value`}>{best === null ? '0.00' : rateText(best)}</span>%
+          <span className={`${prefixCls}-card-rate-value`}>{best === null ? '0.00' : asText(best)}</span>%
           {best === null ? <span className={`${prefixCls}-card-rate-none`}>(暂无数据)</span> : null}
         </div>
         <span className={`${prefixCls}-card-badge`}>最高收益</span>
       </div>
       <div className={`${prefixCls}-about`}>
         <div className={`${prefixCls}-logo`}>
-          {plainText(first.logoUrl) ? <img src={plainText(first.logoUrl)} alt="" /> : null}
+          {asText(first.logoUrl) ? <img src={asText(first.logoUrl)} alt="" /> : null}
         </div>
-        <div className={`${prefixCls}-details`}>{plainText(first.details)}</div>
+        <div className={`${prefixCls}-details`}>{asText(first.details)}</div>
       </div>
       <Tabs className={`${prefixCls}-tabs`} activeKey={activeTab} onChange={setActiveTab}>
         {BANK_TABS.map((tab) => {
@@ -196,7 +189,7 @@ export function BankListInfo(props: Props) {
                   </div>
                 ) : (
                   tabState.rows.map((row, j) => (
-                    <FinalProductItem key={`${plainText(row.pid)}-${j}`} data={row} click={openProduct} />
+                    <FinalProductItem key={`${asText(row.pid)}-${j}`} data={row} click={openProduct} />
                   ))
                 )}
               </PullList>

@@ -1,7 +1,7 @@
 /** The product row of the bank detail's tabs: name and tags, rate, start amount and term. */
 import { memo } from 'react';
-import { formatAmount, formatDay } from '../../shell';
-import { plainText, rateText, rateTypeCaption } from '../vocab';
+import { asText, formatAmount, formatDay } from '../../shell';
+import { rateTypeCaption } from '../vocab';
 import { flagTags } from './bankDetail';
 import type { BankProductItem } from './bankDetail';
 import './FinalProductItem.css';
@@ -20,7 +20,7 @@ function FinalProductItemView({ data, click, prefixCls = 'final-product-item' }:
   return (
     <div className={prefixCls} role="button" onClick={() => click?.(data.pid, data.productCode)}>
       <div className={`${prefixCls}-top`}>
-        <span className={`${prefixCls}-name`}>{plainText(data.productName)}</span>
+        <span className={`${prefixCls}-name`}>{asText(data.productName)}</span>
         {tags.map((tag, i) => (
           <span key={i} className={`${prefixCls}-tag`}>
             {tag}
@@ -29,7 +29,7 @@ function FinalProductItemView({ data, click, prefixCls = 'final-product-item' }:
       </div>
       <div className={`${prefixCls}-middle`}>
         <div className={`${prefixCls}-col`}>
-          <div className={`${prefixCls}-rate`}>{rateText(data.rateValue)}%</div>
+          <div className={`${prefixCls}-rate`}>{asText(data.rateValue)}%</div>
           <div className={`${prefixCls}-label`}>{rateTypeCaption(data.rateType)}</div>
         </div>
         <div className={`${prefixCls}-col`}>

@@ -4,7 +4,7 @@
  * them, the page rows of "/bank/qryProductByTypeAndStatus" (`data.list.jsonList`), a product
  * row's tags and the account-opening address.
  */
-import { asList, asRecord } from '../../shell/reply';
+import { asList, asRecord, isRecord } from '../../shell/reply';
 import type { ProductTypeCode } from '../vocab';
 
 /** One row of the bank reply: the bank's fields and one product's status, kind and rate. */
@@ -45,20 +45,16 @@ export const BANK_TABS = [
   { type: 'DEPOSIT', title: '存款' },
 ] as const satisfies readonly { type: ProductTypeCode; title: string }[];
 
-function plainObjects<T>(list: unknown): T[] {
-  return asList(list).filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[];
-}
-
 /** The bank rows of a reply, or null when it carries no `bankAndProductInfo` (nothing changes then). */
 export function bankRowsOf(data: unknown): BankProductRow[] | null {
   const info = asRecord(data).bankAndProductInfo;
   if (info === undefined || info === null) return null;
-  return plainObjects<BankProductRow>(asRecord(asRecord(info).jsonData).list);
+  return asList(asRecord(asRecord(info).jsonData).list).filter(isRecord);
 }
 
 /** The rows of a tab page (`data.list.jsonList`); a malformed reply gives none. */
 export function tabRowsOf(data: unknown): BankProductItem[] {
-  return plainObjects<BankProductItem>(asRecord(asRecord(data).list).jsonList);
+  return asList(asRecord(asRecord(data).list).jsonList).filter(isRecord);
 }
 
 /** The numeric value of a rate given as a number or a decimal text; NaN otherwise. */

@@ -1,8 +1,8 @@
 /** The body of the product detail and of the shared product view. */
 import type { ReactNode } from 'react';
-import { formatAmount, formatDay, Icon } from '../../shell';
+import { asText, formatAmount, formatDay, Icon } from '../../shell';
 import type { AppHistory } from '../../shell';
-import { plainText, rateText, rateTypeCaptionOrEmpty, toBankDetails } from '../vocab';
+import { rateTypeCaptionOrEmpty, toBankDetails } from '../vocab';
 import { accrualParts, keyValues } from './detailModel';
 import type { DetailData } from './detailModel';
 import { BuyProcessPicture } from './BuyProcessPicture';
@@ -24,7 +24,7 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
   const product = detail.product;
   if (!product) return null;
   const p = prefixCls;
-  const status = plainText(product.status);
+  const status = asText(product.status);
   const features =
     detail.productTrait === null || detail.productTrait === undefined ? null : keyValues(detail.productTrait);
   const rules =
@@ -33,12 +33,12 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
       : keyValues(detail.productInoutRoll);
   const accrual =
     detail.productAccrual === null || detail.productAccrual === undefined ? null : accrualParts(detail.productAccrual);
-  const logo = plainText(detail.logoUrl);
+  const logo = asText(detail.logoUrl);
   return (
     <div className={`${p}-body`}>
       <div className={`${p}-top ${p}-top-${status}`}>
         <div className={`${p}-top-upper`}>
-          <div className={`${p}-top-rate`}>{rateText(product.rateValue)}%</div>
+          <div className={`${p}-top-rate`}>{asText(product.rateValue)}%</div>
           <div className={`${p}-top-caption`}>{rateTypeCaptionOrEmpty(product.rateType)}</div>
         </div>
         <div className={`${p}-top-lower`}>
@@ -56,8 +56,8 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
       <div className={`${p}-bank`} onClick={() => toBankDetails(history, product.bankId, product.bankName)}>
         {logo !== '' ? <img className={`${p}-bank-logo`} src={logo} alt="" /> : <span className={`${p}-bank-logo`} />}
         <div className={`${p}-bank-text`}>
-          <div className={`${p}-bank-name`}>{plainText(product.bankName)}</div>
-          <div className={`${p}-bank-sup`}>隶属于{plainText(product.supBankName)}</div>
+          <div className={`${p}-bank-name`}>{asText(product.bankName)}</div>
+          <div className={`${p}-bank-sup`}>隶属于{asText(product.supBankName)}</div>
         </div>
         <Icon name="icon-return" className={`${p}-bank-arrow`} />
       </div>
@@ -72,7 +72,7 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
               </span>
               <div className={`${p}-ProductFeature-text`}>
                 <div className={`${p}-ProductFeature-key`}>{row.key}</div>
-                <div className={`${p}-ProductFeature-value`}>{plainText(row.value)}</div>
+                <div className={`${p}-ProductFeature-value`}>{asText(row.value)}</div>
               </div>
             </div>
           ))}
@@ -97,7 +97,7 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
           {rules.map((row, i) => (
             <div className={`${p}-DepositExtractionRule-row`} key={i}>
               <span className={`${p}-DepositExtractionRule-key`}>{row.key}</span>
-              <span className={`${p}-DepositExtractionRule-value`}>{plainText(row.value)}</span>
+              <span className={`${p}-DepositExtractionRule-value`}>{asText(row.value)}</span>
             </div>
           ))}
         </div>
@@ -112,7 +112,7 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
         <div className={`${p}-section-title`}>产品介绍</div>
         <div className={`${p}-productIntroduction-row`}>
           <span className={`${p}-productIntroduction-key`}>产品名称</span>
-          <span className={`${p}-productIntroduction-value`}>{plainText(product.productName)}</span>
+          <span className={`${p}-productIntroduction-value`}>{asText(product.productName)}</span>
         </div>
         {detail.productExtinfo.map((info, i) => {
           const label = info.subType === 'EXPLAIN' ? '产品类型' : info.subType === 'RISK' ? '风险说明' : null;
@@ -120,7 +120,7 @@ export function GridExample({ detail, history, button, prefixCls = 'productIndex
           return (
             <div className={`${p}-productIntroduction-row`} key={i}>
               <span className={`${p}-productIntroduction-key`}>{label}</span>
-              <span className={`${p}-productIntroduction-value`}>{plainText(info.contents)}</span>
+              <span className={`${p}-productIntroduction-value`}>{asText(info.contents)}</span>
             </div>
           );
         })}

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import {
   appNative,
+  asText,
+  currentPlatform,
   Icon,
   isLoginPresent,
   openShareSheet,
@@ -14,10 +16,8 @@ import {
   useSending,
 } from '../../shell';
 import type { ResponseEnvelope, ScreenProps } from '../../shell';
-import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
 import {
-  currentPlatform,
   detailTitle,
   EMPTY_DETAIL,
   productShareMessage,
@@ -39,7 +39,7 @@ export function queryProduct(
     { productId: params.productId, productCode: params.productCode },
     function qryProductAll(reply) {
       if (reply.succ === true) onReply(readDetail(reply.data));
-      else appNative.feedback.toast(plainText(reply.mesg));
+      else appNative.feedback.toast(asText(reply.mesg));
     },
     '/product/qryProductAll',
     true,
@@ -86,7 +86,7 @@ export function ProductIndex({ history, location }: ScreenProps) {
             setFollowed(status === 'GUAN');
             stateStore.removeLogin();
           } else {
-            appNative.feedback.toast(plainText(reply.mesg));
+            appNative.feedback.toast(asText(reply.mesg));
           }
         }),
         '/product/changeProductshow',
@@ -99,7 +99,7 @@ export function ProductIndex({ history, location }: ScreenProps) {
       return;
     }
     appNative.analytics.trackEvent('pd0002', { productId: params?.productId, productCode: params?.productCode });
-    const title = plainText(product?.productName);
+    const title = asText(product?.productName);
     for (const url of purchaseAddresses(detail, currentPlatform())) appNative.windows.openWindow(url, title);
   };
 
@@ -126,7 +126,7 @@ export function ProductIndex({ history, location }: ScreenProps) {
       onClick={() => openShareSheet(() => setModal2(true), { history })}
     />
   );
-  const status = plainText(product?.status);
+  const status = asText(product?.status);
   const button = onSale ? (
     <button type="button" className={`${prefixCls}-primaryButton-${status}`} onClick={buttonBuy}>
       安全购买

@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import {
   appNative,
+  asText,
+  currentPlatform,
   copyHashQuery,
   getRuntime,
   PageFrame,
@@ -12,9 +14,8 @@ import {
   useCreation,
 } from '../../shell';
 import type { ScreenDialogs, ScreenProps } from '../../shell';
-import { plainText } from '../vocab';
 import { GridExample } from './GridExample';
-import { currentPlatform, EMPTY_DETAIL } from './detailModel';
+import { EMPTY_DETAIL } from './detailModel';
 import type { DetailData } from './detailModel';
 import { queryProduct } from './ProductIndex';
 import './ProductIndexShare.css';
@@ -61,7 +62,7 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
     queryProduct({ history }, params, setDetail);
   });
 
-  const status = plainText(detail.product?.status);
+  const status = asText(detail.product?.status);
   const button = (
     <button type="button" className={`${prefixCls}-primaryButton-${status}`} onClick={() => toDownload(dialogs)}>
       下载APP 了解更多
@@ -69,7 +70,7 @@ export function ProductIndexShare({ history, location }: ScreenProps) {
   );
   return (
     <div className="productIndexShare">
-      <PageFrame title={plainText(detail.product?.productName)} isBack={false}>
+      <PageFrame title={asText(detail.product?.productName)} isBack={false}>
         <div className={prefixCls}>
           <GridExample detail={detail} history={history} button={button} />
         </div>

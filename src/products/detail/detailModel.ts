@@ -1,7 +1,7 @@
 /** The product detail's reply, its parameters and the rules built on them. */
-import { asList, asRecord, getRuntime, storage } from '../../shell';
-import type { RouteAlias, ShareMessage } from '../../shell';
-import { plainText, productTypeTag, rateText } from '../vocab';
+import { asList, asRecord, asText, isRecord, storage } from '../../shell';
+import type { RouteAlias, RuntimePlatform, ShareMessage } from '../../shell';
+import { productTypeTag } from '../vocab';
 
 export interface KeyValue {
   key: string;
@@ -32,8 +32,7 @@ export const EMPTY_DETAIL: DetailData = {
   logoUrl: '',
 };
 
-const records = (v: unknown) =>
-  asList(v).filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as Record<string, unknown>[];
+const records = (v: unknown): Record<string, unknown>[] => asList(v).filter(isRecord);
 
 /** Reads a successful reply's `data`; a malformed member reads as missing. */
 export function readDetail(data: unknown): DetailData {
@@ -52,16 +51,16 @@ export function readDetail(data: unknown): DetailData {
 
 /** The key/value rows of a list (a list of the wrong shape gives no rows). */
 export function keyValues(value: unknown): KeyValue[] {
-  return records(value).map((r) => ({ key: plainText(r.key), value: r.value }));
+  return records(value).map((r) => ({ key: asText(r.key), value: r.value }));
 }
 
 /** The interest rule: the lines of the second entry, and the picture of the first (if any). */
 export function accrualParts(value: unknown): { lines: string[]; picture: string | null } {
   const entries = records(value);
   const second = entries[1];
-  const lines = second ? plainText(second.value).split('|') : [];
+  const lines = second ? asText(second.value).split('|') : [];
   let picture: string | null = null;
-  const first = entries[0] ? plainText(entries[0].value) : '';
+  const first = entries[0] ? asText(entries[0].value) : '';
   if (first !== '') {
     try {
       const url = asRecord(JSON.parse(first)).url;
@@ -75,7 +74,7 @@ export function accrualParts(value: unknown): { lines: string[]; picture: string
 
 /** A header title: the first 10 characters and "..." for a longer name. */
 export function detailTitle(name: unknown): string {
-  const text = plainText(name);
+  const text = asText(name);
   return text.length > 10 ? `${text.slice(0, 10)}...` : text;
 }
 
@@ -104,10 +103,7 @@ export function readDetailParams(query: Record<string, unknown> | undefined): De
   if (!source) {
     try {
       const stored: unknown = JSON.parse(storage.get(DETAIL_QUERY_KEY) ?? 'null');
-      source =
-        stored !== null && typeof stored === 'object' && !Array.isArray(stored)
-          ? (stored as Record<string, unknown>)
-          : null;
+      source = isRecord(stored) ? stored : null;
     } catch {
       source = null;
     }
@@ -121,29 +117,17 @@ export function storeDetailParams(opening: DetailOpening | null): void {
   if (opening) storage.set(DETAIL_QUERY_KEY, JSON.stringify(opening.source));
 }
 
-export type Platform = 'ios' | 'android' | 'other';
-
-/** The device's platform: the runtime's own answer, or the browser's user agent outside it. */
-export function currentPlatform(): Platform {
-  const runtime = getRuntime();
-  if (runtime) return runtime.platform();
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
-  if (/Android/i.test(ua)) return 'android';
-  return 'other';
-}
-
 /** The addresses that buying opens, in order, by "PAY_TYPE" and platform. */
-export function purchaseAddresses(detail: DetailData, platform: Platform): string[] {
+export function purchaseAddresses(detail: DetailData, platform: RuntimePlatform): string[] {
   const out: string[] = [];
   for (const info of detail.productExtinfo) {
     if (info.subType !== 'PAY_TYPE') continue;
     if (info.contents === 'SHOP') {
       const wanted = platform === 'ios' ? 'IOS' : 'ANDROID';
-      for (const entry of detail.productAppUrl) if (entry.key === wanted) out.push(plainText(entry.value));
+      for (const entry of detail.productAppUrl) if (entry.key === wanted) out.push(asText(entry.value));
     } else {
       const first = detail.productAppUrl[0];
-      if (first && first.key === 'H5') out.push(plainText(first.value));
+      if (first && first.key === 'H5') out.push(asText(first.value));
     }
   }
   return out;
@@ -159,9 +143,9 @@ export function productShareMessage(detail: DetailData, params: DetailParams | n
   const code = p.productCode ?? params?.productCode;
   const flag = p.flagInfo;
   return {
-    title: `直销银行${rateText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
-    logo: plainText(detail.logoUrl),
-    shareLink: `${storage.get('url') ?? ''}/index.html#${SHARED_VIEW_PATH}?productId=${plainText(id)}&productCode=${plainText(code)}`,
-    desc: `${plainText(p.productName)},${plainText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${plainText(flag)}`}`,
+    title: `直销银行${asText(p.rateValue)}%超稳健${productTypeTag(p.productType)},推荐给你！`,
+    logo: asText(detail.logoUrl),
+    shareLink: `${storage.get('url') ?? ''}/index.html#${SHARED_VIEW_PATH}?productId=${asText(id)}&productCode=${asText(code)}`,
+    desc: `${asText(p.productName)},${asText(p.supBankName)}${flag === undefined || flag === null ? '' : `,${asText(flag)}`}`,
   };
 }

@@ -35,10 +35,10 @@ import {
   summaryChips,
 } from './filterOptions';
 import type { FilterHead, FilterSelection, HeadKey } from './filterOptions';
+import { SEARCH_STATE_KEY } from '../search/searchKey';
 import './Screen.css';
 
 export const SCREEN_STATE_KEY = 'app-ktrv-screen';
-export const SEARCH_STATE_KEY = 'app-ktrv-screenSearch';
 export const CONDITION_PATH = '/screen/qryProductByCondition';
 
 export interface ScreenState extends FilterSelection, PagingState {

@@ -16,10 +16,10 @@ import { pageRows, rowsIn } from '../pagedList';
 import type { ListRows } from '../pagedList';
 import { PullList } from '../PullList';
 import { usePagedList } from '../usePagedList';
-import { plainText, toBankDetails, toProductDetails } from '../vocab';
+import { toBankDetails, toProductDetails } from '../vocab';
 import type { BankSummary, ProductSummary } from '../vocab';
 import { ConditionProductItem } from '../filter/ConditionProductItem';
-import { SEARCH_STATE_KEY } from '../filter/Screen';
+import { SEARCH_STATE_KEY } from './searchKey';
 import { NotFoundPicture } from '../banks/EmptyPicture';
 import './ScreenSearch.css';
 
@@ -184,11 +184,11 @@ export function ScreenSearch(props: Props) {
       onClick={() => toBankDetails(history, bank.id, bank.name)}
     >
       <div className={`${prefixCls}-bank-logo`}>
-        {plainText(bank.logoUrl) ? <img src={plainText(bank.logoUrl)} alt="" /> : null}
+        {asText(bank.logoUrl) ? <img src={asText(bank.logoUrl)} alt="" /> : null}
       </div>
       <div className={`${prefixCls}-bank-text`}>
-        <div className={`${prefixCls}-bank-name`}>{plainText(bank.name)}</div>
-        <div className={`${prefixCls}-bank-sup`}>隶属于{plainText(bank.supBankName)}</div>
+        <div className={`${prefixCls}-bank-name`}>{asText(bank.name)}</div>
+        <div className={`${prefixCls}-bank-sup`}>隶属于{asText(bank.supBankName)}</div>
       </div>
       <RightOutline className={`${prefixCls}-bank-arrow`} />
     </div>

@@ -15,7 +15,6 @@ import {
   useCreation,
 } from '../../shell';
 import type { TabProps } from '../../shell';
-import { plainText } from '../vocab';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
 import type { ThemeName } from './ChosenRegionGroup';
 import './KtrvIndex.css';
@@ -107,17 +106,17 @@ export function KtrvIndex({ history }: TabProps) {
 
   const groups = state.list;
   const group = (g: RegionGroup, i: number, card: boolean) => {
-    const code = plainText(g.code);
+    const code = asText(g.code);
     const { theme, icon } = card ? { theme: 'CARD' as const, icon: '' } : themeOf(code);
     return (
       <ChosenRegionGroup
         key={`${i}-${code}`}
         code={code}
-        name={plainText(g.name)}
+        name={asText(g.name)}
         num={g.showNum ?? 0}
         theme={theme}
         icon={icon}
-        headMsg={card ? '' : plainText(g.headMsg)}
+        headMsg={card ? '' : asText(g.headMsg)}
         history={history}
         toKtrvHistory={toKtrvHistory}
       />

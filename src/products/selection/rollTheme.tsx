@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
-import { formatAmount, Icon } from '../../shell';
+import { asText, formatAmount, Icon } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
-import { plainText, rateText, rateTypeCaption } from '../vocab';
+import { rateTypeCaption } from '../vocab';
 import type { ThemeProps } from './themeProps';
 
 /** the carousel's interval (ms) */
@@ -34,15 +34,15 @@ export function RollThemeMode({ data, name, headMsg, icon, click, caption = rate
                   <div className={`${p}-top`}>
                     <div className={`${p}-title`}>
                       <Icon name="icon-current-title" className={`${p}-flourish`} />
-                      <span className={`${p}-name`}>{plainText(row.name)}</span>
+                      <span className={`${p}-name`}>{asText(row.name)}</span>
                       <Icon name="icon-current-title" className={`${p}-flourish`} />
                     </div>
-                    <div className={`${p}-slogan`}>{plainText(row.slogan)}</div>
+                    <div className={`${p}-slogan`}>{asText(row.slogan)}</div>
                   </div>
                   <div className={`${p}-bottom`}>
                     <div className={`${p}-col`}>
                       <div>
-                        <span className={`${p}-big`}>{rateText(row.rateValue)}</span>
+                        <span className={`${p}-big`}>{asText(row.rateValue)}</span>
                         <span className={`${p}-small`}>%</span>
                       </div>
                       <div className={`${p}-label`}>{caption(row.rateType)}</div>

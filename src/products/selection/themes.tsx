@@ -1,7 +1,7 @@
 /** The four theme blocks of the selection tab's groups. */
-import { formatAmount, formatDay, Icon, lazyScreen } from '../../shell';
+import { asText, formatAmount, formatDay, Icon, lazyScreen } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
-import { plainText, rateText, rateTypeCaption } from '../vocab';
+import { rateTypeCaption } from '../vocab';
 import type { ThemeProps } from './themeProps';
 import './themes.css';
 
@@ -11,7 +11,7 @@ export interface CardThemeProps extends ThemeProps {
 
 /** A name longer than 9 characters: its first 7, "..." and four spaces. */
 export function getProductName(name: unknown): string {
-  const text = plainText(name);
+  const text = asText(name);
   return text.length > 9 ? `${text.slice(0, 7)}...    ` : text;
 }
 
@@ -39,13 +39,13 @@ export function CardThemeMode({ data, name = '', click, toKtrvHistory, caption =
           </div>
           <div className={`${p}-body`} onClick={() => click(row.id, row.pdCode)}>
             <div className={`${p}-rate`}>
-              <div className={`${p}-rate-value`}>{rateText(row.rateValue)}%</div>
+              <div className={`${p}-rate-value`}>{asText(row.rateValue)}%</div>
               <div className={`${p}-rate-caption`}>{caption(row.rateType)}</div>
             </div>
             <div className={`${p}-vline`} />
             <div className={`${p}-info`}>
               <div className={`${p}-name`}>{getProductName(row.name)}</div>
-              <div className={`${p}-bank`}>{plainText(row.sbkCode)}</div>
+              <div className={`${p}-bank`}>{asText(row.sbkCode)}</div>
               <div className={`${p}-last`}>
                 <span className={`${p}-term`}>{pairText(formatDay(row.termDay, row.termType))}</span>
                 <span className={`${p}-amount`}>{pairText(formatAmount(row.samount, row.samountType))}起</span>
@@ -68,10 +68,10 @@ export function SlideThemeMode({ data, name, headMsg, icon, click }: ThemeProps)
       <div className={`${p}-box`}>
         {data.map((row, i) => (
           <div className={`${p}-card`} key={i} onClick={() => click(row.id, row.pdCode)}>
-            <span className={`${p}-slogan`}>{plainText(row.slogan)}</span>
-            <div className={`${p}-name`}>{plainText(row.name)}</div>
-            <div className={`${p}-rate`}>{rateText(row.rateValue)}%</div>
-            <div className={`${p}-bank`}>{plainText(row.sbkCode)}</div>
+            <span className={`${p}-slogan`}>{asText(row.slogan)}</span>
+            <div className={`${p}-name`}>{asText(row.name)}</div>
+            <div className={`${p}-rate`}>{asText(row.rateValue)}%</div>
+            <div className={`${p}-bank`}>{asText(row.sbkCode)}</div>
           </div>
         ))}
         <div className={`${p}-spacer`} />
@@ -90,17 +90,17 @@ export function ListThemeMode({ data, name, headMsg, icon, click, caption = rate
       {data.map((row, i) => {
         const [amount, amountUnit] = formatAmount(row.samount, row.samountType);
         const [term, termUnit] = formatDay(row.termDay, row.termType);
-        const bank = plainText(row.sbkCode);
+        const bank = asText(row.sbkCode);
         return (
           <div key={i}>
             <div className={`${p}-row`} onClick={() => click(row.id, row.pdCode)}>
               <div className={`${p}-top`}>
-                <span className={`${p}-name`}>{plainText(row.name)}</span>
+                <span className={`${p}-name`}>{asText(row.name)}</span>
                 {bank !== '' ? <span className={`${p}-bank`}>{bank}</span> : null}
               </div>
               <div className={`${p}-figures`}>
                 <div className={`${p}-col`}>
-                  <div className={`${p}-rate-value`}>{rateText(row.rateValue)}%</div>
+                  <div className={`${p}-rate-value`}>{asText(row.rateValue)}%</div>
                   <div className={`${p}-label`}>{caption(row.rateType)}</div>
                 </div>
                 <div className={`${p}-vline`} />

@@ -37,19 +37,19 @@ export function FinalInput({
   onBlur,
   onFocus,
 }: FinalInputProps): JSX.Element {
-  const [state, setState] = useState(() => ({ isPass: true, isClose: value !== '', value }));
+  const [state, setState] = useState(() => ({ isPass: true, isClose: value !== '' }));
 
   const getIsRigth = (): string =>
     child !== undefined && child !== null ? '3.12rem' : clear || pass ? '4.51rem' : '5.5rem';
 
   const onChangeInput = (text: string) => {
-    setState((s) => ({ ...s, value: text, isClose: text === '' ? false : clear ? true : s.isClose }));
+    setState((s) => ({ ...s, isClose: text === '' ? false : clear ? true : s.isClose }));
   };
 
   const clears = () => {
     const input = idName ? (document.getElementById(idName) as HTMLInputElement | null) : null;
     if (input) input.value = '';
-    setState((s) => ({ ...s, isClose: false, value: '' }));
+    setState((s) => ({ ...s, isClose: false }));
   };
 
   const passSwitch = () => setState((s) => ({ ...s, isPass: !s.isPass }));

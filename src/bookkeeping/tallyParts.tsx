@@ -1,10 +1,5 @@
 /** Small pieces the bookkeeping screens share. */
-import { asText, Icon } from '../shell';
-
-/** A figure exactly as the server sent it: a text or a number as is; a list or a record (no figure) as nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : asText(value);
-}
+import { Icon } from '../shell';
 
 /** The two-line notice under the forms and the holding detail. */
 export function TallyNotice({ className }: { className: string }): JSX.Element {

@@ -4,7 +4,6 @@ import {
   figures,
   readBankEntry,
   readCustomEntry,
-  sampleEntries,
   saveEntry,
   seedTally,
   tallyDetail,
@@ -12,7 +11,8 @@ import {
   tallyProfit,
   tallyTrades,
   type TallyRecord,
-} from './tally';
+} from './tallyBook';
+import { sampleEntries } from '../seed/tally';
 import { AMOUNT_TEXTS, RATE_TEXTS } from '../../test/fixtures/tallyTexts';
 
 // 2026-05-10 08:30 in China (00:30 UTC)
