@@ -1,6 +1,6 @@
-// Lint for the whole tree: TypeScript's recommended rules, the rules of hooks, no import cycles,
-// and the import boundaries between the client's folders and of the stand-in server (see
-// CONTRIBUTING.md, "Rules of the code").
+// Lint for the whole tree: TypeScript's recommended rules and a few that read the types, the
+// rules of hooks, no import cycles, and the import boundaries between the client's folders and
+// of the stand-in server (see CONTRIBUTING.md, "Rules of the code").
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -144,6 +144,24 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Rules that read the types, each file with the tsconfig project that holds it (client,
+    // client tests, node): a promise is awaited, handled or dropped with `void` on purpose, and
+    // never handed where a plain callback is expected; a type assertion says something the
+    // checker does not already know; a switch over a union names every member or has a default.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's describe and it hand back a promise that the runner settles and never rejects
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

@@ -5,11 +5,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import path from 'node:path';
 import { at } from '../present';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const eslint = new ESLint({ cwd: ROOT });
+// The rules under test read no types: the rows lint without the type-aware rules, so that a row
+// may stand in a file that no tsconfig project holds (a folder deeper than any in the tree).
+const eslint = new ESLint({ cwd: ROOT, overrideConfig: tseslint.configs.disableTypeChecked });
 
 /** the rules that refuse `text` as the content of `file` */
 async function refusals(file: string, text: string): Promise<string[]> {

@@ -185,7 +185,7 @@ describe('webTransport reply record', () => {
     ['data of another rule', () => json({ succ: true, data: codec.HESEncode(codec.genRules(), '{"a":"中文"}') }), null],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
   ])('%s ends in the failure record, the indicator closed even without show-loading', async (_name, respond, mesg) => {
-    stubFetch(respond as () => Response);
+    stubFetch(respond);
     const reply = await call({}, [false, false, undefined]).reply;
     expect(reply).toEqual({ succ: false, mesg: mesg ?? expect.any(String) });
     expect(waits()).toEqual({ shown: 0, closed: 1 });
