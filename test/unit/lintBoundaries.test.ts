@@ -111,6 +111,16 @@ describe('import boundaries as lint', CAP, () => {
     const rules = await refusals(file, `export const load = () => import('${spec}');\n`);
     expect(rules.includes(BOUNDARY)).toBe(refused);
   });
+
+  it.each([
+    // a re-export is an import too
+    ['src/shell/index.ts', './../products/routes', true],
+    ['src/shared/hesCodec.ts', '../shell/storage', true],
+    ['src/products/routes.ts', '../shell', false],
+  ])('%s passing on %s: refused %s', async (file, spec, refused) => {
+    const rules = await refusals(file, `export * from '${spec}';\n`);
+    expect(rules.includes(BOUNDARY)).toBe(refused);
+  });
 });
 
 describe('import cycles as lint', CAP, () => {
