@@ -12,7 +12,7 @@ if (typeof window !== 'undefined') {
     };
   }
   if (!window.matchMedia) {
-    window.matchMedia = ((query: string) => ({
+    window.matchMedia = (query: string) => ({
       matches: false,
       media: query,
       onchange: null,
@@ -21,9 +21,9 @@ if (typeof window !== 'undefined') {
       addEventListener() {},
       removeEventListener() {},
       dispatchEvent: () => false,
-    })) as unknown as typeof window.matchMedia;
+    });
   }
-  window.scrollTo = (() => {}) as typeof window.scrollTo;
+  window.scrollTo = () => {};
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }

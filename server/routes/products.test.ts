@@ -20,9 +20,7 @@ function standIn() {
   } as unknown as StandIn;
   register(app);
   const call = async (path: string, fields: Record<string, unknown>, userName: string | null = null) =>
-    (await handlers
-      .get(path)!
-      .handler({ fields, user: userName ? { userName, userCode: 'K1' } : null, uuid: null })) as Reply;
+    await handlers.get(path)!.handler({ fields, user: userName ? { userName, userCode: 'K1' } : null, uuid: null });
   return { app, handlers, call };
 }
 

@@ -110,7 +110,7 @@ describe('screens created inside StrictMode', () => {
     // the followed list asks only with a login
     if (c.Screen === AttDeposit)
       for (const key of ['signkey', 'uuid', 'userName', 'userCode']) localStorage.setItem(key, 'x');
-    const location = { pathname: '/', search: '', hash: '', key: 'k', ...c.location } as AppLocation;
+    const location = { pathname: '/', search: '', hash: '', key: 'k', ...c.location };
     const view = render(
       <StrictMode>
         <c.Screen history={history} location={location} />

@@ -493,10 +493,7 @@ describe('bank detail', () => {
       });
       await page.locator('.bankListInfo .adm-tabs-tab', { hasText: '定期' }).click();
       const regular = '.bankListInfo-list-REGULAR';
-      await page.waitForFunction(
-        (sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null,
-        regular,
-      );
+      await page.waitForFunction((sel) => document.querySelector<HTMLElement>(sel)?.offsetParent !== null, regular);
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(regular).getAttribute('data-has-more'), 'false');
       await scrollToEnd(page, regular);

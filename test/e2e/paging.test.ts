@@ -218,10 +218,7 @@ describe('one gesture, one page request', () => {
       ].entries()) {
         const tab = `.bankListInfo-list-${kind}`;
         await page.locator('.bankListInfo .adm-tabs-tab', { hasText: title }).click();
-        await page.waitForFunction(
-          (sel) => (document.querySelector(sel) as HTMLElement | null)?.offsetParent !== null,
-          tab,
-        );
+        await page.waitForFunction((sel) => document.querySelector<HTMLElement>(sel)?.offsetParent !== null, tab);
         const tabMark = await app.callMark();
         await swipeUp(page, tab, {
           midway: async () => {

@@ -37,7 +37,7 @@ async function probePage(options: { runtime?: boolean; storage?: Record<string, 
 }
 
 const call = (app: AppHandle, fields: unknown, path: string, flags: unknown[] = []) =>
-  app.page.evaluate(([f, p, fl]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl as unknown[]), [
+  app.page.evaluate(([f, p, fl]) => (window as unknown as { __probe: Probe }).__probe.call(f, p, fl), [
     fields,
     path,
     flags,

@@ -45,10 +45,10 @@ describe('addresses from the server', () => {
       await page.addInitScript(() => {
         const opened: string[] = [];
         (window as unknown as { __opened: string[] }).__opened = opened;
-        window.open = ((url?: string | URL) => {
+        window.open = (url?: string | URL) => {
           opened.push(String(url));
           return null;
-        }) as typeof window.open;
+        };
       });
       const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
       const alerts: string[] = [];
@@ -109,7 +109,7 @@ describe('links that plant keys', () => {
   it('store only start parameters, by every copy; the login screen then shows an empty account field', () =>
     withApp({ noGoto: true, storage: { first: '1' } }, async (app) => {
       const { page } = app;
-      const stored = () => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+      const stored = () => page.evaluate((): Record<string, string> => ({ ...localStorage }));
       const planted = (all: Record<string, string>) => PLANTED.filter((key) => key in all);
 
       // the mode switch and the container, with a value far beyond the limit

@@ -241,7 +241,7 @@ describe('bookkeeping with a login', () => {
       );
 
       // the home shows the server's figures as they are
-      const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, unknown>;
+      const expected = tallyIndex(book(phone), SERVER_NOW);
       await page.locator('.assets-index-item').nth(3).waitFor();
       assert.equal(await text(page, '.assets-index-amount-text'), expected.totalAmount);
       assert.equal(await text(page, '.assets-index-newest em'), `+${expected.newestProfit}`);

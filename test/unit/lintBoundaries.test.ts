@@ -5,11 +5,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import path from 'node:path';
 import { at } from '../present';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const eslint = new ESLint({ cwd: ROOT });
+// The rules under test read no types: the rows lint without the type-aware rules, so that a row
+// may stand in a file that no tsconfig project holds (a folder deeper than any in the tree).
+const eslint = new ESLint({ cwd: ROOT, overrideConfig: tseslint.configs.disableTypeChecked });
 
 /** the rules that refuse `text` as the content of `file` */
 async function refusals(file: string, text: string): Promise<string[]> {
@@ -17,7 +20,7 @@ async function refusals(file: string, text: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-const BOUNDARY_RULES = ['no-restricted-imports', 'no-restricted-syntax'];
+const BOUNDARY = 'import-x/no-restricted-paths';
 
 // The first lint of a file loads the parser and the TypeScript resolver, seconds on a busy machine:
 // a cap on each case, not a timing.
@@ -66,9 +69,31 @@ describe('import boundaries as lint', CAP, () => {
     ['server/routes/tally.test.ts', '../../src/bookkeeping/tallyRules', false],
     ['src/shared/hesCodec.ts', '../shell/storage', true],
     ['src/shared/entryTexts.ts', './hesCodec', false],
+    // the boundaries hold on the path an import leads to, however it is spelt and however deep the file
+    ['src/shell/router/AppRoot.tsx', './../../products/routes', true],
+    ['src/shell/router/AppRoot.tsx', '../../shell/../products/routes', true],
+    ['src/content/news/NoticeInfo.tsx', './../../shell/protocol/requestServer', true],
+    ['src/products/banks/BankList.tsx', '../../../src/content/news/noticeTable', true],
+    ['src/products/banks/BankList.tsx', '../../../src/shell/protocol/requestServer', true],
+    ['src/products/a/b/c/d/e/Deep.tsx', '../../../../../../shell/protocol/requestServer', true],
+    ['src/products/a/b/c/d/e/Deep.tsx', '../../../../../../content/news/noticeTable', true],
+    ['src/shell/a/b/c/d/e/Deep.tsx', '../../../../../../account/Mine', true],
+    ['src/products/a/b/c/d/e/Deep.tsx', '../../../../../../shell', false],
+    ['src/products/a/b/c/d/e/Deep.tsx', '../../../../../banks/bankDetail', false],
+    ['server/core/envelope.ts', './../../src/shell/storage', true],
+    ['server/a/b/c/d/e/deep.ts', '../../../../../../src/shell/storage', true],
+    ['server/a/b/c/d/e/deep.ts', '../../../../../../src/shared/hesCodec', false],
+    ['src/shared/hesCodec.ts', './../shell/storage', true],
+    ['src/shared/hesCodec.ts', '../shared/entryTexts', false],
+    ['src/shared/hesCodec.ts', '../../server/core/envelope', true],
+    // the launchers take the shell's small modules, not the client behind its index
+    ['src/launcher/ChannelLauncher.ts', '../shell/protocol/requestTimeout', false],
+    ['src/launcher/ChannelLauncher.ts', '../shell/runtime/HybridRuntime', false],
+    ['src/launcher/ChannelLauncher.ts', '../shell', true],
+    ['src/launcher/scripts/upload.ts', '../../shell/protocol/requestServer', true],
   ])('%s importing %s: refused %s', async (file, spec, refused) => {
     const rules = await refusals(file, `import { x } from '${spec}';\nexport const y = x;\n`);
-    expect(rules.includes('no-restricted-imports')).toBe(refused);
+    expect(rules.includes(BOUNDARY)).toBe(refused);
   });
 
   it.each([
@@ -79,9 +104,22 @@ describe('import boundaries as lint', CAP, () => {
     ['src/products/selectionRoutes.ts', './lists/KtrvHistory', false],
     ['src/shell/router/AppRoot.tsx', '../../products/routes', true],
     ['src/shell/router/AppRoot.tsx', './lazyScreen', false],
+    ['src/shell/router/AppRoot.tsx', './../../products/routes', true],
+    ['src/products/a/b/c/d/e/Deep.tsx', '../../../../../../content/news/Notice', true],
+    ['src/products/selectionRoutes.ts', '../../src/content/news/Notice', true],
   ])('%s loading %s on first use: refused %s', async (file, spec, refused) => {
     const rules = await refusals(file, `export const load = () => import('${spec}');\n`);
-    expect(rules.some((rule) => BOUNDARY_RULES.includes(rule))).toBe(refused);
+    expect(rules.includes(BOUNDARY)).toBe(refused);
+  });
+
+  it.each([
+    // a re-export is an import too
+    ['src/shell/index.ts', './../products/routes', true],
+    ['src/shared/hesCodec.ts', '../shell/storage', true],
+    ['src/products/routes.ts', '../shell', false],
+  ])('%s passing on %s: refused %s', async (file, spec, refused) => {
+    const rules = await refusals(file, `export * from '${spec}';\n`);
+    expect(rules.includes(BOUNDARY)).toBe(refused);
   });
 });
 

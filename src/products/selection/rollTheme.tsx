@@ -1,6 +1,5 @@
 /** The `ROLL` theme's carousel: loaded with the first group of that theme, not at start. */
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { asText, formatAmount, Icon } from '../../shell';
 import { HeaderMode } from '../HeaderMode';
@@ -24,7 +23,7 @@ export function RollThemeMode({ data, name, headMsg, icon, click, caption = rate
           loop
           onIndexChange={setCurrent}
           indicatorProps={{ className: `${p}-indicator` }}
-          style={{ '--height': '3.1rem', '--border-radius': '0.12rem' } as CSSProperties}
+          style={{ '--height': '3.1rem', '--border-radius': '0.12rem' }}
         >
           {data.map((row, i) => {
             const [amount, amountUnit] = formatAmount(row.samount, row.samountType);

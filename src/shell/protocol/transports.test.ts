@@ -2,6 +2,8 @@
 /**
  * The request envelope and both transports against a stubbed fetch and the simulated runtime:
  * the body forms, the flags, the reply record and its failures, and the loading indicator.
+ * The clock is faked: a request has had every reply it will get once the clock has run past
+ * the request time limit, so "no reply" is decided without the wall clock.
  */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestKeys } from '../../../server/core/testing';
@@ -9,6 +11,7 @@ import { makeUnwrapper } from '../../../server/core/crypto';
 import { SimulatedRuntime } from '../runtime/simulated';
 import type { ResponseEnvelope } from './transports';
 import { at } from '../../../test/present';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 
 const keys = makeTestKeys();
 const unwrap = makeUnwrapper(keys.privateKeyPem);
@@ -24,12 +27,14 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  vi.useFakeTimers();
   localStorage.clear();
   sim = new SimulatedRuntime({ requestByFetch: false });
   window.kestrinRuntime = sim;
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   delete window.kestrinRuntime;
   vi.unstubAllGlobals();
 });
@@ -70,11 +75,16 @@ function call(
 ): { pushes: unknown[]; reply: Promise<ResponseEnvelope | 'no reply'> } {
   const pushes: unknown[] = [];
   const history = { push: (to: unknown) => pushes.push(to) } as never;
-  const reply = new Promise<ResponseEnvelope | 'no reply'>((resolve) => {
-    mod.requestServer({ history }, fields, resolve, '/probe', ...flags);
-    setTimeout(() => resolve('no reply'), 300);
-  });
-  return { pushes, reply };
+  const replies: ResponseEnvelope[] = [];
+  mod.requestServer({ history }, fields, (reply) => replies.push(reply), '/probe', ...flags);
+  return { pushes, reply: settled(replies) };
+}
+
+/** the one record the callback has had once the clock is past the request time limit, or "no reply" */
+async function settled<T>(replies: T[]): Promise<T | 'no reply'> {
+  await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
+  expect(replies.length, 'callbacks of one request').toBeLessThanOrEqual(1);
+  return replies[0] ?? 'no reply';
 }
 
 const waits = () => ({ shown: sim.callsOf('showWaiting').length, closed: sim.callsOf('closeWaiting').length });
@@ -136,8 +146,7 @@ describe('requestServer body', () => {
   ])('platform %j sends by %s', async (platform, by) => {
     if (platform !== null) localStorage.setItem('platform', platform);
     const sent = stubFetch(() => json({ succ: true }));
-    call({});
-    await new Promise((r) => setTimeout(r, 20));
+    await call({}).reply;
     expect(sim.callsOf('request').length).toBe(by === 'runtime' ? 1 : 0);
     expect(sent.length).toBe(by === 'fetch' ? 1 : 0);
   });
@@ -176,7 +185,7 @@ describe('webTransport reply record', () => {
     ['data of another rule', () => json({ succ: true, data: codec.HESEncode(codec.genRules(), '{"a":"中文"}') }), null],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
   ])('%s ends in the failure record, the indicator closed even without show-loading', async (_name, respond, mesg) => {
-    stubFetch(respond as () => Response);
+    stubFetch(respond);
     const reply = await call({}, [false, false, undefined]).reply;
     expect(reply).toEqual({ succ: false, mesg: mesg ?? expect.any(String) });
     expect(waits()).toEqual({ shown: 0, closed: 1 });
@@ -197,7 +206,7 @@ describe('webTransport reply record', () => {
       false,
       false,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1);
     expect(seen).toEqual([{ succ: true }]);
     expect(waits()).toEqual({ shown: 0, closed: 0 });
   });

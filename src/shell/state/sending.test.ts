@@ -45,7 +45,7 @@ describe('one request per action while its reply is out', () => {
   ])('%s: the action is free again at once', (_name, send) => {
     const sending = createSending();
     try {
-      sending.once('save', send as (settled: Settle) => boolean);
+      sending.once('save', send);
     } catch {
       /* the throwing send */
     }
