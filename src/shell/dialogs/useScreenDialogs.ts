@@ -5,6 +5,7 @@
  * the next screen must not act for a screen that is gone.
  */
 import { useEffect, useState } from 'react';
+import { mountSpan } from '../state/useLeave';
 import { Dialog } from 'antd-mobile';
 import type { DialogAlertProps, DialogShowProps } from 'antd-mobile';
 
@@ -65,9 +66,18 @@ export function createScreenDialogs(): ScreenDialogs {
   return dialogs;
 }
 
-/** The boxes of the calling screen, closed when it unmounts. */
+/**
+ * The boxes of the calling screen, closed when it unmounts; StrictMode's replayed clean-up in
+ * development is not that unmount.
+ */
 export function useScreenDialogs(): ScreenDialogs {
-  const [dialogs] = useState(createScreenDialogs);
-  useEffect(() => () => dialogs.closeAll(), [dialogs]);
-  return dialogs;
+  const [owner] = useState(() => {
+    const dialogs = createScreenDialogs();
+    return { dialogs, span: mountSpan(() => dialogs.closeAll()) };
+  });
+  useEffect(() => {
+    owner.span.begin();
+    return () => owner.span.end();
+  }, [owner]);
+  return owner.dialogs;
 }

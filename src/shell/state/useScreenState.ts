@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { stateStore } from './stateStore';
+import { mountSpan } from './useLeave';
 
 type Patch<T> = Partial<T> | ((state: T) => Partial<T>);
 
@@ -40,7 +41,8 @@ export interface ScreenStateOptions {
 /**
  * The screen's state record under `key`: adopted from `stateStore` at mount when one is
  * stored (and `restore` is not false), made by `initial()` otherwise, and put back into the
- * store at unmount. Both happen once: the key and options of the first render count.
+ * store at unmount (the real one: not StrictMode's replayed clean-up in development). Both happen
+ * once: the key and options of the first render count.
  * Reply handlers write through the returned record, so a late reply lands in the stored state.
  * The third element tells whether the record was taken from the store at this mount.
  */
@@ -53,18 +55,21 @@ export function useScreenState<T extends object>(
     const restore = options.restore !== false;
     const stored = key !== null && restore ? stateStore.getStates<unknown>(key) : undefined;
     const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
-    return { record, key, save: options.save !== false, restored: stored instanceof ScreenRecord };
+    const save = options.save !== false;
+    // stored at the real unmount only: StrictMode's replayed clean-up leaves the store as it was
+    const span = mountSpan(() => {
+      if (key !== null && save) stateStore.setStates(key, record);
+    });
+    return { record, span, restored: stored instanceof ScreenRecord };
   });
   const state = useSyncExternalStore(
     setup.record.subscribe,
     () => setup.record.get(),
     () => setup.record.get(),
   );
-  useEffect(
-    () => () => {
-      if (setup.key !== null && setup.save) stateStore.setStates(setup.key, setup.record);
-    },
-    [setup],
-  );
+  useEffect(() => {
+    setup.span.begin();
+    return () => setup.span.end();
+  }, [setup]);
   return [state, setup.record, setup.restored];
 }
