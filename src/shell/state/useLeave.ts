@@ -4,7 +4,7 @@
  * screen going away, and whatever a hook ends there (its boxes, its kept state, a leave event)
  * must not end. A real unmount is one clean-up that no mount of the same effect follows.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export interface MountSpan {
   /** the effect: the component is mounted (again) */
@@ -63,8 +63,7 @@ export function mountSpan(onEnd: () => void): MountSpan {
  * first render had.
  */
 export function useLeave(leave: () => void): void {
-  const first = useRef(leave);
-  const [span] = useState(() => mountSpan(() => first.current()));
+  const [span] = useState(() => mountSpan(leave));
   useEffect(() => {
     span.begin();
     return () => span.end();
