@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, openApp, startServer, serverForFile, untilStill } from './harness';
+import { BUILT_ORIGIN, MOUNT_READS, openApp, startServer, serverForFile, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
 import { at } from '../present';
@@ -691,7 +691,8 @@ describe('mine screen', () => {
         await page.getByText('137****0016').waitFor();
         assert.ok(isPortrait(await page.locator('.mine-avatar').getAttribute('src'), 1));
         await counted;
-        assert.equal(asked, 1);
+        await untilAnswered(page);
+        assert.equal(asked, MOUNT_READS);
         const mark = await app.callMark();
         await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
         await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
@@ -700,7 +701,7 @@ describe('mine screen', () => {
           (await app.sentSince(mark)).filter((p) => p === countsPath),
           [],
         );
-        assert.equal(asked, 1);
+        assert.equal(asked, MOUNT_READS);
         void made;
       },
     );

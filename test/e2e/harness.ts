@@ -29,6 +29,10 @@ export const BUILD: 'production' | 'development' =
 export const DEVELOPMENT_BUILD = BUILD === 'development';
 /** how many times a screen's mount sends a read it sends once per mount: twice under StrictMode */
 export const MOUNT_READS = DEVELOPMENT_BUILD ? 2 : 1;
+/** the reads a screen sends at its mount, as the build under test sends them: once, twice in development */
+export function mountReads<T>(reads: readonly T[]): T[] {
+  return Array.from({ length: MOUNT_READS }, () => reads).flat();
+}
 // the development build's pictures beside the package's, never over them
 export const SHOTS = path.resolve(
   ROOT,
