@@ -1,8 +1,9 @@
 /**
  * The end of a mount, for good. In development builds `<StrictMode>` mounts a new component's
  * effects, cleans them up and mounts them again at once: that replayed clean-up is not the
- * screen going away, and whatever a hook ends there (its boxes, its kept state, a leave event)
- * must not end. A real unmount is one clean-up that no mount of the same effect follows.
+ * screen going away. What a clean-up can undo, the mount that follows puts back (the boxes of
+ * `useScreenDialogs`, the store of `useScreenState`); what it cannot, such as a leave event,
+ * waits here for the real unmount: one clean-up that no mount of the same effect follows.
  */
 import { useEffect, useState } from 'react';
 

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { stateStore } from './stateStore';
-import { mountSpan } from './useLeave';
 
 type Patch<T> = Partial<T> | ((state: T) => Partial<T>);
 
@@ -31,6 +30,9 @@ export class ScreenRecord<T extends object> {
   };
 }
 
+/** a mount's set-up, cleaned up just now, with what its key held before that clean-up stored the record */
+const replayed = new WeakMap<object, unknown>();
+
 export interface ScreenStateOptions {
   /** adopt a stored record at mount (default true) */
   restore?: boolean;
@@ -55,12 +57,8 @@ export function useScreenState<T extends object>(
     const restore = options.restore !== false;
     const stored = key !== null && restore ? stateStore.getStates<unknown>(key) : undefined;
     const record = stored instanceof ScreenRecord ? (stored as ScreenRecord<T>) : new ScreenRecord<T>(initial());
-    const save = options.save !== false;
-    // stored at the real unmount only: StrictMode's replayed clean-up leaves the store as it was
-    const span = mountSpan(() => {
-      if (key !== null && save) stateStore.setStates(key, record);
-    });
-    return { record, span, restored: stored instanceof ScreenRecord };
+    const save = key !== null && options.save !== false ? key : null;
+    return { record, save, restored: stored instanceof ScreenRecord };
   });
   const state = useSyncExternalStore(
     setup.record.subscribe,
@@ -68,8 +66,20 @@ export function useScreenState<T extends object>(
     () => setup.record.get(),
   );
   useEffect(() => {
-    setup.span.begin();
-    return () => setup.span.end();
+    const { save, record } = setup;
+    if (save === null) return undefined;
+    // what the key held at the mount: a mount that follows the clean-up at once (StrictMode's
+    // replay in development) puts it back, so only the real unmount leaves the record stored
+    if (replayed.has(setup)) {
+      const before = replayed.get(setup);
+      replayed.delete(setup);
+      if (before === undefined) stateStore.removeStateItem(save);
+      else stateStore.setStates(save, before);
+    }
+    return () => {
+      replayed.set(setup, stateStore.getStates<unknown>(save));
+      stateStore.setStates(save, record);
+    };
   }, [setup]);
   return [state, setup.record, setup.restored];
 }
