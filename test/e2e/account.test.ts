@@ -619,6 +619,24 @@ describe('registration keeps its texts across the agreement page', () => {
       assert.equal(await page.locator('#phone').inputValue(), '');
       assert.equal(await page.locator('.account-submit').isDisabled(), true);
     }));
+
+  it('records "zc0001" once per leave, none when the screen opens', () =>
+    withApp({}, async (app) => {
+      const page = app.page;
+      const left = async () => (await app.simCalls('trackEvent')).filter((c) => c[0] === 'zc0001').length;
+      await page.locator('.login-panel-account').getByText('立即注册').click();
+      await page.locator('.register').waitFor();
+      assert.equal(await left(), 0);
+      await page.getByText('我已阅读并同意《Kestrin服务协议》').click();
+      await page.waitForURL(/serviceAgreement$/);
+      assert.equal(await left(), 1);
+      await page.goBack();
+      await page.locator('.register').waitFor();
+      assert.equal(await left(), 1);
+      await page.locator('.page-frame-back').click();
+      await page.locator('.login').waitFor();
+      assert.equal(await left(), 2);
+    }));
 });
 
 describe('malformed login replies', () => {

@@ -80,6 +80,27 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 }
 
 describe('selection tab', () => {
+  it('records "vt0002" once per leave (a tab change, a push away), none when it is shown', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      const left = async () => (await app.simCalls('trackEvent')).filter((c) => c[0] === 'vt0002').length;
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(await left(), 0);
+      await page.getByText('筛选', { exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
+      assert.equal(await left(), 1);
+      await page.getByText('Tarvish', { exact: true }).last().click();
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(await left(), 1);
+      await page.getByText('定期+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.equal(await left(), 2);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows the TARVISH cards, the kind bar, the kind groups in reply order and the end line; coming back sends nothing', async () => {
     const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
     try {

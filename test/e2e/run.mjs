@@ -50,10 +50,8 @@ const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !n
 delete env.NODE_ENV;
 /** this run's own folders, removed at its end */
 const own = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-e2e-'));
-const finish = (status) => {
-  fs.rmSync(own, { recursive: true, force: true });
-  process.exit(status);
-};
+process.on('exit', () => fs.rmSync(own, { recursive: true, force: true }));
+const finish = (status) => process.exit(status);
 
 /** the default build (no VITE_ settings) into `outDir`; `mode` "development" for React's development code */
 function build(outDir, mode) {
@@ -85,9 +83,12 @@ function isDefaultBuild(dist) {
   return scripts(dist).some((text) => text.includes(STAND_IN_INDEX));
 }
 
-/** Whether the build in `dist` carries React's development code (the JSX of development builds). */
-function hasDevelopmentCode(dist) {
-  return scripts(dist).some((text) => text.includes('jsxDEV'));
+/**
+ * Whether the build in `dist` carries React's development code and mounts the app inside
+ * <StrictMode> (src/main.tsx in a development build: its JSX is the development runtime's).
+ */
+function mountsStrictMode(dist) {
+  return scripts(dist).some((text) => /jsxDEV\([A-Za-z_$][\w$]*\.StrictMode\b/.test(text));
 }
 
 const dists = {};
@@ -112,9 +113,10 @@ if (builds.includes('production')) {
 if (builds.includes('development')) {
   dists.development = path.join(own, 'development');
   build(dists.development, 'development');
-  if (!isDefaultBuild(dists.development) || !hasDevelopmentCode(dists.development)) {
+  if (!isDefaultBuild(dists.development) || !mountsStrictMode(dists.development)) {
     console.error(
-      `${dists.development}: the development build carries no React development code or no stand-in address`,
+      `${dists.development}: the development build names no stand-in address, or does not mount the app inside ` +
+        '<StrictMode> with React development code (see .env.development and src/main.tsx)',
     );
     finish(1);
   }
