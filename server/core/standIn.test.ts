@@ -271,6 +271,24 @@ describe('test hooks', () => {
     }
   });
 
+  it('covers the next n calls of a path with `times`, then answers as before; a later hook replaces it', async () => {
+    const reply = encodeURIComponent(JSON.stringify({ succ: true, data: 42 }));
+    expect((await hook(`/__test/reply?path=/echo/open&reply=${reply}&times=2`)).status).toBe(200);
+    expect((await call('/echo/open', { a: 1 })).reply.data).toBe(42);
+    expect((await call('/echo/open', { a: 1 })).reply.data).toBe(42);
+    expect((await call('/echo/open', { a: 1 })).reply.data).not.toBe(42);
+
+    await hook(`/__test/fail?path=/echo/open&mode=500&times=2`);
+    await hook(`/__test/fail?path=/echo/open&mode=nojson`);
+    const body = () => buildBody(keys.publicKeyPem, { a: 1 }, drawRule());
+    expect((await postBody(base, '/echo/open', body())).status).toBe(200);
+    expect((await call('/echo/open', { a: 1 })).reply.succ).toBe(true);
+    for (const times of ['0', '11', '1.5', 'x', '']) {
+      expect((await hook(`/__test/fail?path=/echo/open&mode=500&times=${times}`)).status).toBe(400);
+      expect((await hook(`/__test/reply?path=/echo/open&reply=${reply}&times=${times}`)).status).toBe(400);
+    }
+  });
+
   it('holds the next call of a path back until released (POST only), once', async () => {
     const hold = (query: string, method = 'POST') => fetch(`${origin}/__test/hold?${query}`, { method });
     expect((await hold('path=/echo/open', 'GET')).status).toBe(405);

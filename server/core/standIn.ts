@@ -22,7 +22,15 @@ import { corsHeaders, readBody, sendJson, sendText } from './http';
 import { createSmsBox } from './sms';
 import { serveNotBuilt, serveStatic } from './static';
 import { createStore } from './store';
-import { HOOK_PREFIX, handleTestHook, hookName, refuseHook, sendRefusal, type NextReply } from './testHooks';
+import {
+  HOOK_PREFIX,
+  handleTestHook,
+  hookName,
+  pendingReply,
+  refuseHook,
+  sendRefusal,
+  type PendingReply,
+} from './testHooks';
 import { ReplyHolds } from './holds';
 import { RequestLog } from './requestLog';
 import type { Handler, Limits, LoginRule, Reply, StandIn } from './types';
@@ -111,7 +119,7 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   const routes = new Map<string, { handler: Handler; login: LoginRule }>();
   const pages = new Map<string, (req: IncomingMessage, res: ServerResponse) => void>();
-  const failures = new Map<string, NextReply>();
+  const failures = new Map<string, PendingReply>();
   const holds = new ReplyHolds();
   const requests = new RequestLog();
 
@@ -136,9 +144,9 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
 
   /** Sends an envelope reply, unless a test asked this path's next reply to fail. */
   function sendEnvelopeReply(res: ServerResponse, callPath: string, reply: Reply, rule: string | null): void {
-    const next = failures.get(callPath);
-    const failure = typeof next === 'string' ? next : undefined;
-    if (failure) failures.delete(callPath);
+    const pending = pendingReply(failures, callPath);
+    const failure = typeof pending?.next === 'string' ? pending.next : undefined;
+    if (failure) pending?.take();
     if (failure === '500') {
       sendJson(res, 500, { succ: false, mesg: MESSAGES.internal });
       return;
@@ -190,11 +198,11 @@ export function createStandIn(options: StandInOptions = {}): StandInServer {
       return;
     }
     let reply: Reply;
-    const next = failures.get(callPath);
-    if (typeof next === 'object') {
+    const pending = pendingReply(failures, callPath);
+    if (pending && typeof pending.next === 'object') {
       // a reply a test put in place answers this call instead of the path's handler
-      failures.delete(callPath);
-      sendEnvelopeReply(res, callPath, next.reply, request.rule);
+      pending.take();
+      sendEnvelopeReply(res, callPath, pending.next.reply, request.rule);
       return;
     }
     try {

@@ -20,11 +20,13 @@
  *        -> { uuid, signKey, userName, userCode }: opens a login for an existing user without
  *           the login form, for tests that start logged in (404 for an unknown user)
  *   POST /__test/fail?path=/login/toLoginPost&mode=500|nojson|badrule
- *        -> { path, mode }: the next envelope reply of that path (once) fails that way:
+ *        -> { path, mode, times }: the next envelope reply of that path (once, or for the next
+ *           `&times=n` replies, n from 1 to 10) fails that way:
  *           "500" status 500, "nojson" status 200 with a body that is no JSON,
  *           "badrule" the reply's `data` scrambled with a rule the client cannot read
  *   POST /__test/reply?path=/ktrv/qryKtrvRegion&reply=<JSON text of a reply>
- *        -> { path, reply }: the next envelope call of that path (once) that passes the login
+ *        -> { path, reply, times }: the next envelope call of that path (once, or `&times=n`
+ *           calls) that passes the login
  *           check is answered with this reply instead of the path's own (any object with a
  *           `succ` member, of any type, so a malformed `succ` can be sent too); its `data` (any JSON
  *           value: null, a number, an object with wrong members) is scrambled with the
@@ -53,6 +55,36 @@ export interface CannedReply {
 }
 /** What a test asked of a path's next reply: a failure, or a reply of its own. */
 export type NextReply = FailMode | CannedReply;
+/** What a test asked of a path's next replies, and for how many calls more. */
+export interface PendingReply {
+  next: NextReply;
+  left: number;
+}
+
+/** The reply asked of the next call of `path`, if any; `take` counts that call (the last one drops it). */
+export function pendingReply(
+  pending: Map<string, PendingReply>,
+  path: string,
+): { next: NextReply; take(): void } | undefined {
+  const entry = pending.get(path);
+  if (!entry) return undefined;
+  return {
+    next: entry.next,
+    take: () => {
+      entry.left -= 1;
+      if (entry.left <= 0 && pending.get(path) === entry) pending.delete(path);
+    },
+  };
+}
+
+/** most calls one `times` covers */
+const MOST_TIMES = 10;
+/** the `times` of a hook call: 1 when absent, else a whole number from 1 to 10; null when it is none */
+function timesOf(query: URLSearchParams): number | null {
+  const text = query.get('times');
+  if (text === null) return 1;
+  return /^\d+$/.test(text) && Number(text) >= 1 && Number(text) <= MOST_TIMES ? Number(text) : null;
+}
 
 export const HOOK_PREFIX = '/__test/';
 
@@ -106,7 +138,7 @@ export function sendRefusal(req: IncomingMessage, res: ServerResponse, refusal: 
 
 export async function handleTestHook(
   app: StandIn,
-  failures: Map<string, NextReply>,
+  failures: Map<string, PendingReply>,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -168,12 +200,13 @@ export async function handleTestHook(
     case 'fail': {
       const path = query.get('path') ?? '';
       const mode = query.get('mode') as FailMode;
-      if (!path.startsWith('/') || !FAIL_MODES.includes(mode)) {
-        sendJson(res, 400, { error: 'path (/area/operation) and mode (500, nojson, badrule) needed' });
+      const times = timesOf(query);
+      if (!path.startsWith('/') || !FAIL_MODES.includes(mode) || times === null) {
+        sendJson(res, 400, { error: 'path (/area/operation), mode (500, nojson, badrule) and times (1-10) needed' });
         return;
       }
-      failures.set(path, mode);
-      sendJson(res, 200, { path, mode });
+      failures.set(path, { next: mode, left: times });
+      sendJson(res, 200, { path, mode, times });
       return;
     }
     case 'reply': {
@@ -185,12 +218,15 @@ export async function handleTestHook(
         reply = undefined;
       }
       const isReply = typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'succ' in reply;
-      if (!path.startsWith('/') || !isReply) {
-        sendJson(res, 400, { error: 'path (/area/operation) and reply (JSON text of { succ, mesg, data }) needed' });
+      const times = timesOf(query);
+      if (!path.startsWith('/') || !isReply || times === null) {
+        sendJson(res, 400, {
+          error: 'path (/area/operation), reply (JSON text of { succ, mesg, data }) and times (1-10) needed',
+        });
         return;
       }
-      failures.set(path, { reply: { ...(reply as Reply), mesg: (reply as Reply).mesg ?? '' } });
-      sendJson(res, 200, { path, reply });
+      failures.set(path, { next: { reply: { ...(reply as Reply), mesg: (reply as Reply).mesg ?? '' } }, left: times });
+      sendJson(res, 200, { path, reply, times });
       return;
     }
     case 'hold': {

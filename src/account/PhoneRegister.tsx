@@ -10,7 +10,7 @@ import {
   requestServer,
   rsa_encrypt,
   useCreation,
-  useMountEffect,
+  useLeave,
   useScreenDialogs,
   useScreenState,
   useSending,
@@ -76,6 +76,8 @@ export const wrapPassword = (password: string): string => rsa_encrypt(hexMD5(pas
 export function PhoneRegister(props: ScreenProps): JSX.Element {
   const { history } = props;
   useCreation({ steps: () => appNative.system.sysBodyColor('#FFFFFF') });
+  // left for any reason: the event, then the state is saved below
+  useLeave(() => appNative.analytics.trackEvent('zc0001'));
   const [state, record] = useScreenState<RegisterState>('app-register-index', initialState);
   const dialogs = useScreenDialogs();
   const sending = useSending();
@@ -85,8 +87,6 @@ export function PhoneRegister(props: ScreenProps): JSX.Element {
     code: record.get().code,
     password: record.get().password,
   }));
-
-  useMountEffect(() => () => appNative.analytics.trackEvent('zc0001'));
 
   const toast = (text: string) => showMessage(record, text);
 

@@ -41,6 +41,7 @@ export { useMountEffect } from './state/useMountEffect';
 export { useSending } from './state/sending';
 export type { Sending } from './state/sending';
 export { useCreation } from './state/useCreation';
+export { useLeave } from './state/useLeave';
 
 // `ShareTarget`: the public share vocabulary, though screens send through the share sheet
 export { appNative, ShareTarget } from './native/appNative';

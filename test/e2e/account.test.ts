@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, openApp, startServer, serverForFile, untilStill } from './harness';
+import { BUILT_ORIGIN, MOUNT_READS, openApp, startServer, serverForFile, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { HESDncode, HESEncode } from '../../src/shell/protocol/hesCodec';
 import { at } from '../present';
@@ -619,6 +619,24 @@ describe('registration keeps its texts across the agreement page', () => {
       assert.equal(await page.locator('#phone').inputValue(), '');
       assert.equal(await page.locator('.account-submit').isDisabled(), true);
     }));
+
+  it('records "zc0001" once per leave, none when the screen opens', () =>
+    withApp({}, async (app) => {
+      const page = app.page;
+      const left = async () => (await app.simCalls('trackEvent')).filter((c) => c[0] === 'zc0001').length;
+      await page.locator('.login-panel-account').getByText('立即注册').click();
+      await page.locator('.register').waitFor();
+      assert.equal(await left(), 0);
+      await page.getByText('我已阅读并同意《Kestrin服务协议》').click();
+      await page.waitForURL(/serviceAgreement$/);
+      assert.equal(await left(), 1);
+      await page.goBack();
+      await page.locator('.register').waitFor();
+      assert.equal(await left(), 1);
+      await page.locator('.page-frame-back').click();
+      await page.locator('.login').waitFor();
+      assert.equal(await left(), 2);
+    }));
 });
 
 describe('malformed login replies', () => {
@@ -691,7 +709,8 @@ describe('mine screen', () => {
         await page.getByText('137****0016').waitFor();
         assert.ok(isPortrait(await page.locator('.mine-avatar').getAttribute('src'), 1));
         await counted;
-        assert.equal(asked, 1);
+        await untilAnswered(page);
+        assert.equal(asked, MOUNT_READS);
         const mark = await app.callMark();
         await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
         await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
@@ -700,7 +719,7 @@ describe('mine screen', () => {
           (await app.sentSince(mark)).filter((p) => p === countsPath),
           [],
         );
-        assert.equal(asked, 1);
+        assert.equal(asked, MOUNT_READS);
         void made;
       },
     );

@@ -13,8 +13,11 @@ export interface BankServer extends StandInHandle {
   area: BanksArea;
   /** the fields of every call of `path` so far */
   calls(path: string): Record<string, unknown>[];
-  /** answers the next call of `path` with `reply` (or what `reply(fields)` gives) */
-  answerNext(path: string, reply: Reply | ((fields: Record<string, unknown>) => Reply)): void;
+  /**
+   * answers the next call of `path` with `reply` (or what `reply(fields)` gives); the next `times`
+   * calls (a read sent at a screen's mount: `MOUNT_READS`, as the development build sends it twice)
+   */
+  answerNext(path: string, reply: Reply | ((fields: Record<string, unknown>) => Reply), times?: number): void;
 }
 
 export async function startBankServer(): Promise<BankServer> {
@@ -24,9 +27,9 @@ export async function startBankServer(): Promise<BankServer> {
     ...server,
     area,
     calls: (p) => area.calls.filter((c) => c.path === p).map((c) => c.fields),
-    answerNext(p, reply) {
+    answerNext(p, reply, times = 1) {
       const queue = area.next.get(p) ?? [];
-      queue.push(reply);
+      for (let i = 0; i < times; i += 1) queue.push(reply);
       area.next.set(p, queue);
     },
   };

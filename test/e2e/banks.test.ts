@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 import {
   Arrivals,
   handledReplies as handledOf,
+  DEVELOPMENT_BUILD,
+  MOUNT_READS,
+  mountReads,
   openApp,
   untilAnswered,
   waitForHandled as waitForHandledOf,
@@ -31,6 +34,20 @@ async function openBanks(): Promise<AppHandle> {
   return app;
 }
 
+/**
+ * A bank detail's page reads in the order its mount sends them: as they arrived for the package;
+ * the development build's two mounts send theirs at once, so there they arrive interleaved and
+ * are put in tab order, one mount's after the other's.
+ */
+function inMountOrder(calls: Record<string, unknown>[]): Record<string, unknown>[] {
+  if (!DEVELOPMENT_BUILD) return calls;
+  const tabs = ['CURRENT', 'REGULAR', 'DEPOSIT'];
+  const order = (f: Record<string, unknown>) => tabs.indexOf(String(f.productType));
+  const sorted = [...calls].sort((a, b) => order(a) - order(b));
+  // CURRENT, CURRENT, REGULAR, ... into one mount's three, then the other's
+  return [0, 1].flatMap((n) => sorted.filter((_, i) => i % 2 === n));
+}
+
 const sectionTitles = (app: AppHandle) =>
   app.page
     .locator('.bankList .adm-index-bar-anchor')
@@ -42,23 +59,28 @@ const sectionTitles = (app: AppHandle) =>
 
 describe('bank list', () => {
   it('shows the sections in reply order, jumps by letter and opens a bank', async () => {
-    file.server.answerNext(ALL, {
-      succ: true,
-      mesg: '',
-      data: {
-        bankList: {
-          Z: [{ id: 'B22', name: '中原e银行', supBankName: '中原银行股份有限公司', logoUrl: '' }],
-          A: [{ id: 'B01', name: '安和直销银行', supBankName: '安和银行股份有限公司', logoUrl: '' }],
-          M: [{ id: 'B13', name: '明达直销银行', supBankName: '明达商业银行', logoUrl: '' }],
+    file.server.answerNext(
+      ALL,
+      {
+        succ: true,
+        mesg: '',
+        data: {
+          bankList: {
+            Z: [{ id: 'B22', name: '中原e银行', supBankName: '中原银行股份有限公司', logoUrl: '' }],
+            A: [{ id: 'B01', name: '安和直销银行', supBankName: '安和银行股份有限公司', logoUrl: '' }],
+            M: [{ id: 'B13', name: '明达直销银行', supBankName: '明达商业银行', logoUrl: '' }],
+          },
+          arraySize: 3,
         },
-        arraySize: 3,
       },
-    });
+      MOUNT_READS,
+    );
     const start = file.server.calls(ALL).length;
     const app = await openBanks();
     const { page } = app;
     try {
-      assert.deepEqual(file.server.calls(ALL).slice(start), [{}]);
+      await waitForCalls(file.server, ALL, start + MOUNT_READS);
+      assert.deepEqual(file.server.calls(ALL).slice(start), mountReads([{}]));
       assert.deepEqual(await sectionTitles(app), ['Z', 'A', 'M']);
       // the letter bar: an unlabelled top entry, then the letters
       const bar = await page
@@ -158,7 +180,7 @@ describe('bank list', () => {
   });
 
   it('malformed and failed replies leave the list usable', async () => {
-    file.server.answerNext(ALL, { succ: true, mesg: '', data: { arraySize: 4 } });
+    file.server.answerNext(ALL, { succ: true, mesg: '', data: { arraySize: 4 } }, MOUNT_READS);
     // the page clock runs on its own, and the list's render delay is run on by `drawNow`
     const app = await openApp({ storage: FULL_MODE, server: file.server, runtime: true, noGoto: true });
     await app.page.clock.install();
@@ -169,7 +191,7 @@ describe('bank list', () => {
       const all = file.server.calls(ALL).length;
       await page.locator('.adm-tab-bar-item', { hasText: '银行' }).click();
       await page.locator('.bankList-holder').waitFor();
-      await waitForCalls(file.server, ALL, all + 1);
+      await waitForCalls(file.server, ALL, all + MOUNT_READS);
       await untilAnswered(page);
       await drawNow(page);
       assert.equal(await page.locator('.bankList-row').count(), 0);
@@ -454,16 +476,20 @@ describe('bank detail', () => {
     const { page } = app;
     try {
       await page.locator('.bankListInfo-card').waitFor();
-      await waitForCalls(file.server, PAGE, pageCalls + 3);
-      assert.deepEqual(file.server.calls(INFO).slice(infoCalls), [{ id: 'B01' }]);
+      // the mount's reads: the bank and page 1 of each tab (twice in the development build)
+      const mounted = 3 * MOUNT_READS;
+      await waitForCalls(file.server, PAGE, pageCalls + mounted);
+      assert.deepEqual(file.server.calls(INFO).slice(infoCalls), mountReads([{ id: 'B01' }]));
       assert.deepEqual(
-        file.server.calls(PAGE).slice(pageCalls),
-        ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
-          id: 'B01',
-          productType,
-          productStatus: 'ON',
-          index: 1,
-        })),
+        inMountOrder(file.server.calls(PAGE).slice(pageCalls)),
+        mountReads(
+          ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
+            id: 'B01',
+            productType,
+            productStatus: 'ON',
+            index: 1,
+          })),
+        ),
       );
       assert.equal(await page.locator('.bankListInfo-card-rate').innerText(), '4.74%');
       // counts come from the bank reply, not from the pages (which hold 10, 9 and 10 rows)
@@ -484,7 +510,7 @@ describe('bank detail', () => {
       // paging "活期" to page 2, then "定期" asks its own page 2 (its short first page does not stop it)
       await waitForAction(page, '.bankListInfo-list-CURRENT', 'reset');
       await scrollToEnd(page, '.bankListInfo-list-CURRENT');
-      await waitForCalls(file.server, PAGE, pageCalls + 4);
+      await waitForCalls(file.server, PAGE, pageCalls + mounted + 1);
       assert.deepEqual(file.server.calls(PAGE).at(-1), {
         id: 'B01',
         productType: 'CURRENT',
@@ -497,7 +523,7 @@ describe('bank detail', () => {
       await waitForAction(page, regular, 'reset');
       assert.equal(await page.locator(regular).getAttribute('data-has-more'), 'false');
       await scrollToEnd(page, regular);
-      await waitForCalls(file.server, PAGE, pageCalls + 5);
+      await waitForCalls(file.server, PAGE, pageCalls + mounted + 2);
       assert.deepEqual(file.server.calls(PAGE).at(-1), {
         id: 'B01',
         productType: 'REGULAR',
@@ -519,19 +545,16 @@ describe('bank detail', () => {
       await page.locator(`${regular} .final-product-item`).first().click();
       await page.waitForFunction(() => window.location.hash.startsWith('#/ProductIndex'));
       await page.goBack();
-      await waitForCalls(file.server, INFO, infoCalls + 2);
+      await waitForCalls(file.server, INFO, infoCalls + 2 * MOUNT_READS);
       assert.deepEqual(file.server.calls(INFO).at(-1), { id: 'B01' });
-      await waitForCalls(file.server, PAGE, pageCalls + 8);
+      await waitForCalls(file.server, PAGE, pageCalls + 2 * mounted + 2);
       assert.deepEqual(
-        file.server
-          .calls(PAGE)
-          .slice(-3)
-          .map((f) => [f.productType, f.index]),
-        [
+        inMountOrder(file.server.calls(PAGE).slice(-mounted)).map((f) => [f.productType, f.index]),
+        mountReads([
           ['CURRENT', 1],
           ['REGULAR', 1],
           ['DEPOSIT', 1],
-        ],
+        ]),
       );
       assert.equal(await page.locator('.bankListInfo .page-frame-title').innerText(), '安和直销银行');
       assert.match(
@@ -544,10 +567,12 @@ describe('bank detail', () => {
   });
 
   it('malformed and failed replies leave the detail usable', async () => {
-    file.server.answerNext(INFO, { succ: true, mesg: '', data: { bankAndProductInfo: {} } });
-    file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: [] } });
-    file.server.answerNext(PAGE, { succ: false, mesg: '产品服务繁忙' });
-    file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: { jsonList: 'x' } } });
+    file.server.answerNext(INFO, { succ: true, mesg: '', data: { bankAndProductInfo: {} } }, MOUNT_READS);
+    for (let i = 0; i < MOUNT_READS; i++) {
+      file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: [] } });
+      file.server.answerNext(PAGE, { succ: false, mesg: '产品服务繁忙' });
+      file.server.answerNext(PAGE, { succ: true, mesg: '', data: { list: { jsonList: 'x' } } });
+    }
     const app = await openStoredBank('B02', '北岸直销银行');
     const { page } = app;
     try {
@@ -557,11 +582,11 @@ describe('bank detail', () => {
       assert.equal(await page.locator('.bankListInfo-body').count(), 0, 'no rows: an empty body under the title');
       await app.close();
 
-      file.server.answerNext(INFO, { succ: true, mesg: '', data: null });
+      file.server.answerNext(INFO, { succ: true, mesg: '', data: null }, MOUNT_READS);
       const infos = file.server.calls(INFO).length;
       const again = await openStoredBank('B02', '北岸直销银行');
       try {
-        await waitForCalls(file.server, INFO, infos + 1);
+        await waitForCalls(file.server, INFO, infos + MOUNT_READS);
         await untilAnswered(again.page);
         assert.equal(await again.page.locator('.bankListInfo-body').count(), 0);
         assert.equal(await again.page.locator('.bankListInfo .page-frame-title').innerText(), '北岸直销银行');

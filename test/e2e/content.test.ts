@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { BUILT_ORIGIN, pageScript, startServer, serverForFile, withOpenApp } from './harness';
+import { BUILT_ORIGIN, MOUNT_READS, pageScript, startServer, serverForFile, withOpenApp } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { NOTICE_TILES } from '../../src/content/news/noticeTiles';
 import { NoticeTable } from '../../src/content/news/noticeTable';
@@ -365,7 +365,8 @@ describe('scanner', () => {
       await scan(page, 'https://example.com/a?b=http');
       await page.waitForURL(/#\/notice$/);
       assert.deepEqual(await app.simCalls('openURL'), [['https://example.com/a?b=http', null]]);
-      assert.equal((await app.simCalls('scannerClose')).length, 1);
+      // the development build's replayed mount closed its scanner too
+      assert.equal((await app.simCalls('scannerClose')).length, MOUNT_READS);
       // back on the start screen: the host page's double press applies
       await pressBack(page);
       assert.deepEqual(await app.simCalls('toast'), [['再按一次退出应用']]);
@@ -401,7 +402,8 @@ describe('scanner', () => {
       await openScanner(app);
       await pressBack(page);
       await page.waitForURL(/#\/notice$/);
-      assert.equal((await app.simCalls('scannerClose')).length, 1);
+      // the development build's replayed mount closed its scanner too
+      assert.equal((await app.simCalls('scannerClose')).length, MOUNT_READS);
       await pressBack(page);
       assert.deepEqual(await app.simCalls('toast'), [['再按一次退出应用']]);
       assert.equal(await hash(page), '#/notice');
@@ -418,7 +420,8 @@ describe('scanner', () => {
       await openScanner(app);
       await page.locator('.page-frame-back').click();
       await page.waitForURL(/#\/notice$/);
-      assert.equal((await app.simCalls('scannerClose')).length, 1);
+      // the development build's replayed mount closed its scanner too
+      assert.equal((await app.simCalls('scannerClose')).length, MOUNT_READS);
       await pressBack(page);
       assert.deepEqual(await app.simCalls('toast'), [['再按一次退出应用']]);
     }));

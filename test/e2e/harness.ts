@@ -19,7 +19,27 @@ import type { StorageKey } from '../../src/shell/storage';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 export const DIST = path.resolve(ROOT, process.env.KESTRIN_DIST || 'dist');
-export const SHOTS = path.resolve(ROOT, process.env.KESTRIN_SHOTS || 'test-results/screens');
+/**
+ * The build under test, as `run.mjs` names it: the package, or the development build (React's
+ * development code, the app inside <StrictMode>), where a screen's mount effects run twice, so a
+ * read it sends at mount may go twice. Only such counts of reads differ: what the user sees and
+ * what the server is asked to change are the same on both.
+ */
+export const BUILD: 'production' | 'development' =
+  process.env.KESTRIN_E2E_BUILD === 'development' ? 'development' : 'production';
+export const DEVELOPMENT_BUILD = BUILD === 'development';
+/** how many times a screen's mount sends a read it sends once per mount: twice under StrictMode */
+export const MOUNT_READS = DEVELOPMENT_BUILD ? 2 : 1;
+/** the reads a screen sends at its mount, as the build under test sends them: once, twice in development */
+export function mountReads<T>(reads: readonly T[]): T[] {
+  return Array.from({ length: MOUNT_READS }, () => reads).flat();
+}
+// the development build's pictures beside the package's, never over them
+export const SHOTS = path.resolve(
+  ROOT,
+  process.env.KESTRIN_SHOTS || 'test-results/screens',
+  DEVELOPMENT_BUILD ? 'development' : '',
+);
 /** the origin the built client's settings point at */
 export const BUILT_ORIGIN = 'http://127.0.0.1:1201';
 

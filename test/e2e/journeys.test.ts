@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, serverForFile, startServer, untilAnswered, untilStill } from './harness';
+import { MOUNT_READS, openApp, serverForFile, startServer, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { at } from '../present';
@@ -146,7 +146,8 @@ describe('a first start in the full mode', () => {
       await page.getByText('欢迎来到Kestrin!').waitFor();
       assert.equal(await page.locator('.mine-user').innerText(), '137****0001');
       await counts;
-      assert.equal(posts.filter((p) => p === '/mine/qryAttProductLength').length, before + 1);
+      await untilAnswered(page);
+      assert.equal(posts.filter((p) => p === '/mine/qryAttProductLength').length, before + MOUNT_READS);
       await shot(app, 'journey-mine-logged-in');
 
       // settings -> logout -> the login screen; closing it shows "mine" logged out

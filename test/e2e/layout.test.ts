@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { serverForFile, withOpenApp } from './harness';
+import { MOUNT_READS, serverForFile, withOpenApp } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { startBankServer, waitForAction, waitForCalls } from './banks-kit';
 import { detailOf, productOf } from '../../server/seed/products';
@@ -135,11 +135,12 @@ function renamedProduct(name: string) {
   return { succ: true, mesg: '', data: { ...data, product: { ...data.product, productName: name } } };
 }
 
+/** answers the next read of `path` that a screen's mount sends (twice in the development build) */
 async function answerNext(path: string, reply: unknown): Promise<void> {
   const res = await fetch(`${server.origin}/__test/reply`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ path, reply: JSON.stringify(reply) }).toString(),
+    body: new URLSearchParams({ path, reply: JSON.stringify(reply), times: String(MOUNT_READS) }).toString(),
   });
   assert.equal(res.status, 200);
 }

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, readLogin, untilAnswered } from './harness';
+import { MOUNT_READS, mountReads, openApp, readLogin, untilAnswered } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
 import { bankServerForFile, FULL_MODE, waitForAction, waitForCalls } from './banks-kit';
 import type { BankServer } from './banks-kit';
@@ -110,6 +110,8 @@ interface PagedScreen {
   open(server: BankServer): Promise<AppHandle>;
   /** the page a swipe at the end asks for */
   next: number;
+  /** the first page is asked for by typing, not by the screen's mount */
+  typed?: boolean;
 }
 
 const SCREENS: PagedScreen[] = [
@@ -155,6 +157,7 @@ const SCREENS: PagedScreen[] = [
     path: '/screen/searchProductOrBank',
     list: '.screenSearch-list',
     next: 2,
+    typed: true,
     async open(server) {
       const app = await openApp({ hash: '#/ScreenSearch', server, runtime: true, storage: FULL_MODE });
       await app.page.locator('.screenSearch-box input').fill('号');
@@ -176,12 +179,16 @@ describe('one gesture, one page request', () => {
     try {
       const start = file.server.calls(BANK_PAGE).length;
       await page.locator(`${list} .final-product-item`).first().waitFor();
-      await waitForCalls(file.server, BANK_PAGE, start + 3);
+      // page 1 of each tab at the mount (twice in the development build)
+      const mounted = 3 * MOUNT_READS;
+      const firsts = mountReads([1]);
+      await waitForCalls(file.server, BANK_PAGE, start + mounted);
+      await untilAnswered(page);
       await waitForAction(page, list, 'reset');
       const current = () => file.server.calls(BANK_PAGE).filter((f) => f.productType === 'CURRENT');
       assert.deepEqual(
         current().map((f) => f.index),
-        [1],
+        firsts,
       );
 
       // the two rows of the tab fit in its box: the list stands at its end. The finger stays
@@ -189,27 +196,27 @@ describe('one gesture, one page request', () => {
       let mark = await app.callMark();
       await swipeUp(page, list, {
         midway: async () => {
-          await waitForCalls(file.server, BANK_PAGE, start + 4);
+          await waitForCalls(file.server, BANK_PAGE, start + mounted + 1);
           await waitForAction(page, list, 'reset');
         },
       });
       assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
       assert.deepEqual(
         current().map((f) => f.index),
-        [1, 2],
+        [...firsts, 2],
       );
       await app.screenshot('paging-bank-tab-after-swipe');
 
       mark = await app.callMark();
       await swipeUp(page, list, { moves: 6 });
-      await waitForCalls(file.server, BANK_PAGE, start + 5);
+      await waitForCalls(file.server, BANK_PAGE, start + mounted + 2);
       await waitForAction(page, list, 'reset');
       assert.deepEqual(await sentOf(app, mark, BANK_PAGE), [BANK_PAGE], 'one swipe, one page');
       assert.deepEqual(
         current().map((f) => f.index),
-        [1, 2, 3],
+        [...firsts, 2, 3],
       );
-      assert.equal(file.server.calls(BANK_PAGE).length, start + 5, 'the other tabs asked for nothing');
+      assert.equal(file.server.calls(BANK_PAGE).length, start + mounted + 2, 'the other tabs asked for nothing');
 
       // the other two tabs page on their own, one page per swipe too
       for (const [n, [title, kind]] of [
@@ -222,7 +229,7 @@ describe('one gesture, one page request', () => {
         const tabMark = await app.callMark();
         await swipeUp(page, tab, {
           midway: async () => {
-            await waitForCalls(file.server, BANK_PAGE, start + 6 + n);
+            await waitForCalls(file.server, BANK_PAGE, start + mounted + 3 + n);
             await waitForAction(page, tab, 'reset');
           },
         });
@@ -231,9 +238,9 @@ describe('one gesture, one page request', () => {
           .calls(BANK_PAGE)
           .filter((f) => f.productType === kind)
           .map((f) => f.index);
-        assert.deepEqual(asked, [1, 2], kind);
+        assert.deepEqual(asked, [...firsts, 2], kind);
       }
-      assert.equal(file.server.calls(BANK_PAGE).length, start + 7);
+      assert.equal(file.server.calls(BANK_PAGE).length, start + mounted + 4);
     } finally {
       await app.close();
     }
@@ -243,18 +250,25 @@ describe('one gesture, one page request', () => {
     it(`a swipe at the end of ${screen.name} asks for one page`, async () => {
       const server = file.server;
       const before = callsOf(server, screen.path).length;
+      // page 1: once, or twice when the development build replays the screen's mount
+      const firsts = screen.typed ? [1] : mountReads([1]);
       const app = await screen.open(server);
       const { page } = app;
       try {
-        await waitForCallCount(server, screen.path, before + 1);
+        await waitForCallCount(server, screen.path, before + firsts.length);
+        await untilAnswered(page);
         await waitForAction(page, screen.list, 'reset');
         const mark = await app.callMark();
         await nearEnd(page, screen.list);
         assert.deepEqual(await sentOf(app, mark, screen.path), [], 'coming near the end asks for nothing');
-        assert.equal(callsOf(server, screen.path).length, before + 1, 'coming near the end asks for nothing');
+        assert.equal(
+          callsOf(server, screen.path).length,
+          before + firsts.length,
+          'coming near the end asks for nothing',
+        );
         await swipeUp(page, screen.list, {
           midway: async () => {
-            await waitForCallCount(server, screen.path, before + 2);
+            await waitForCallCount(server, screen.path, before + firsts.length + 1);
             await waitForAction(page, screen.list, 'reset');
           },
         });
@@ -262,7 +276,7 @@ describe('one gesture, one page request', () => {
         const asked = callsOf(server, screen.path).slice(before);
         assert.deepEqual(
           asked.map((f) => f.index),
-          [1, screen.next],
+          [...firsts, screen.next],
         );
       } finally {
         await app.close();

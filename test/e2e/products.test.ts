@@ -5,7 +5,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, readLogin, untilAnswered, untilStill } from './harness';
+import { closeBrowser, MOUNT_READS, mountReads, openApp, readLogin, untilAnswered, untilStill } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import type { ProductsArea } from '../../server/routes/products';
 import { bankOf, productOf as seedProduct, products } from '../../server/seed/products';
@@ -80,6 +80,27 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 }
 
 describe('selection tab', () => {
+  it('records "vt0002" once per leave (a tab change, a push away), none when it is shown', async () => {
+    const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
+    try {
+      const { page } = app;
+      const left = async () => (await app.simCalls('trackEvent')).filter((c) => c[0] === 'vt0002').length;
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(await left(), 0);
+      await page.getByText('筛选', { exact: true }).click();
+      await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
+      assert.equal(await left(), 1);
+      await page.getByText('Tarvish', { exact: true }).last().click();
+      await page.waitForSelector('.ktrv-index-end');
+      assert.equal(await left(), 1);
+      await page.getByText('定期+', { exact: true }).first().click();
+      await page.waitForSelector('.ktrv-list-item-temp');
+      assert.equal(await left(), 2);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows the TARVISH cards, the kind bar, the kind groups in reply order and the end line; coming back sends nothing', async () => {
     const app = await openApp({ hash: '#/', runtime: true, storage: FULL_MODE });
     try {
@@ -173,10 +194,11 @@ describe('selection tab', () => {
       await waitForAction(page, 'reset');
       assert.equal(await rowCount(page, '.ktrv-history-templete'), 10);
       const history = callsOf(app, '/ktrv/qryKtrvHistory').map((c) => c.fields);
+      // page 1 at each mount: twice in the development build
       assert.deepEqual(history, [
-        { index: 1, regionCode: 'TARVISH' },
+        ...mountReads([{ index: 1, regionCode: 'TARVISH' }]),
         { index: 2, regionCode: 'TARVISH' },
-        { index: 1, regionCode: 'TARVISH' },
+        ...mountReads([{ index: 1, regionCode: 'TARVISH' }]),
       ]);
     } finally {
       await app.close();
@@ -193,21 +215,25 @@ describe('selection tab after a failed regions request', () => {
       page.on('request', (r) => {
         if (new URL(r.url()).pathname.endsWith('/ktrv/qryKtrvRegion')) asked += 1;
       });
-      await app.server.hook('/__test/fail?path=/ktrv/qryKtrvRegion&mode=500');
+      // the regions are read at the tab's mount: twice in the development build
+      await app.server.hook(`/__test/fail?path=/ktrv/qryKtrvRegion&mode=500&times=${MOUNT_READS}`);
       await app.goto('#/');
       await page.locator('.adm-toast-main', { hasText: '服务器异常(500)' }).waitFor();
       assert.equal(await page.locator('.ktrv-index-kind').count(), 3);
       assert.equal(await page.locator('.ktrv-chosenregion-group').count(), 0);
       assert.equal(await page.locator('.ktrv-index-end').count(), 0);
       await app.screenshot('products-selection-regions-failed');
-      assert.equal(asked, 1);
+      await untilAnswered(page);
+      assert.equal(asked, MOUNT_READS);
 
       await page.getByText('筛选', { exact: true }).click();
       await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
       await page.getByText('Tarvish', { exact: true }).last().click();
       await page.waitForSelector('.ktrv-index-end');
       await page.waitForSelector('.ktrv-chosenregion-group[data-code="TARVISH"] .vt-theme-mode-card');
-      assert.equal(asked, 2);
+      await untilAnswered(page);
+      // once: a replayed mount (development) finds the request of the first one out
+      assert.equal(asked, MOUNT_READS + 1);
       assert.equal(await page.locator('.vt-theme-mode-card').count(), 3);
 
       // loaded once, the regions are kept: showing the tab again asks for nothing
@@ -215,7 +241,7 @@ describe('selection tab after a failed regions request', () => {
       await page.waitForFunction(() => !document.querySelector('.ktrv-index'));
       await page.getByText('Tarvish', { exact: true }).last().click();
       await page.waitForSelector('.ktrv-index-end');
-      assert.equal(asked, 2);
+      assert.equal(asked, MOUNT_READS + 1);
     } finally {
       await app.close();
     }
@@ -247,7 +273,7 @@ describe('kind list', () => {
       const fields = callsOf(app, '/ktrv/qryKtrvProductKind').map((c) => c.fields);
       assert.deepEqual(
         fields,
-        [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })),
+        [...mountReads([1]), 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })),
       );
       await app.screenshot('products-kind-list-end');
 
@@ -518,9 +544,11 @@ describe('product detail', () => {
       await page.waitForFunction(
         () => (window as unknown as { __sim: { callsOf(o: string): unknown[] } }).__sim.callsOf('toast').length > 0,
       );
+      // the development build's replayed mount reads the product twice, and each reply says so
+      await untilAnswered(page);
       assert.deepEqual(
         (await app.simCalls('toast')).map((c) => c[0]),
-        ['产品不存在或已下线'],
+        mountReads(['产品不存在或已下线']),
       );
       assert.equal(await page.locator('.productIndex-body').count(), 0);
       assert.equal(await page.locator('.page-frame-title').textContent(), '');
@@ -604,7 +632,7 @@ describe('followed products', () => {
       );
       assert.deepEqual(
         callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields, c.userName]),
-        [[{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER]],
+        mountReads([[{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER]]),
       );
       await app.screenshot('products-followed');
 
@@ -633,7 +661,7 @@ describe('followed products', () => {
       const asked = callsOf(app, '/mine/qryAttDeposit')
         .filter((c) => c.fields.productType === 'DEPOSIT')
         .map((c) => c.fields.index);
-      assert.deepEqual(asked, [1, 2]);
+      assert.deepEqual(asked, [...mountReads([1]), 2]);
       assert.equal(await page.locator('.attDeposit-empty').count(), 1);
     } finally {
       await app.close();
@@ -717,7 +745,7 @@ describe('shared product view', () => {
         ['market://details?id=com.kestrin.app', 'com.tencent.android.qqdownloader'],
         ['market://details?id=com.kestrin.app', 'com.qihoo.appstore'],
       ]);
-      assert.equal(callsOf(app, '/product/qryProductAll').length, 1);
+      assert.equal(callsOf(app, '/product/qryProductAll').length, MOUNT_READS);
       assert.deepEqual(
         (await app.simCalls('trackEvent')).filter((c) => String(c[0]).startsWith('pd')),
         [],

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startServer, serverForFile, withOpenApp, readLogin } from './harness';
+import { MOUNT_READS, startServer, serverForFile, withOpenApp, readLogin } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 
 const FULL_MODE = { version: '300', first: '1' };
@@ -35,7 +35,8 @@ function bankReply(h5Url: string) {
 
 async function answerBankOnce(h5Url: string): Promise<void> {
   const reply = encodeURIComponent(JSON.stringify(bankReply(h5Url)));
-  await server.hook(`/__test/reply?path=/bank/bankAndProductInfo&reply=${reply}`);
+  // the bank is read at the detail's mount: twice in the development build
+  await server.hook(`/__test/reply?path=/bank/bankAndProductInfo&reply=${reply}&times=${MOUNT_READS}`);
 }
 
 describe('addresses from the server', () => {
@@ -281,25 +282,29 @@ describe('the scanner of a screen that is gone (simulated runtime)', () => {
       await page.evaluate(() => {
         location.hash = '#/scanView';
       });
+      // a mount starts the scanner once; the development build's replayed one starts and closes one more
+      const runs = MOUNT_READS;
       await page.waitForFunction(
-        () => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 1,
+        (n) => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === n,
+        runs,
       );
       await page.goBack();
       await page.locator('.notice-item').first().waitFor();
-      assert.deepEqual(await scanner(page), { started: 1, closed: 1 });
+      assert.deepEqual(await scanner(page), { started: runs, closed: runs });
 
       // a push from outside (a push message's route change) takes the screen away too
       await page.evaluate(() => {
         location.hash = '#/scanView';
       });
       await page.waitForFunction(
-        () => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === 2,
+        (n) => (window as unknown as { __sim: Sim }).__sim.callsOf('scannerStart').length === n,
+        2 * runs,
       );
       await page.evaluate(() => {
         location.hash = '#/mine/aboutUs';
       });
       await page.locator('.page-frame-title', { hasText: '关于我们' }).waitFor();
-      assert.deepEqual(await scanner(page), { started: 2, closed: 2 });
+      assert.deepEqual(await scanner(page), { started: 2 * runs, closed: 2 * runs });
       // the back key goes back a step again, as the host page has it
       await page.evaluate(() => (window as unknown as { __sim: { pressBack(): void } }).__sim.pressBack());
       await page.waitForURL(/#\/scanView$/);

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile, readLogin, untilDealtWith } from './harness';
+import { MOUNT_READS, openApp, startServer, serverForFile, readLogin, untilAnswered, untilDealtWith } from './harness';
 import type { AppHandle, OpenOptions } from './harness';
 import { tallyArea } from '../../server/routes/tally';
 import { saveEntry, tallyDetail, tallyIndex, tallyProfit } from '../../server/routes/tallyBook';
@@ -392,7 +392,8 @@ describe('the home and the login', () => {
       const expected = tallyIndex(book(phone), SERVER_NOW) as Record<string, string>;
       await page.locator('.assets-index-kind-hq .assets-index-item').nth(1).waitFor();
       assert.equal(await text(page, '.assets-index-amount-text'), expected.totalAmount);
-      assert.equal(posts.filter((p) => p === '/tally/getTallyIndex').length, 1);
+      await untilAnswered(page);
+      assert.equal(posts.filter((p) => p === '/tally/getTallyIndex').length, MOUNT_READS);
       // the save showed the loading indicator, the home's own request did not
       assert.equal((await app.simCalls('showWaiting')).length, waiting + 1);
     } finally {

@@ -109,7 +109,8 @@ export function BankList(props: Props) {
   const [listShown, setListShown] = useState(true);
   // the sections last let through to the list: it draws them after the render delay
   const [drawn, setDrawn] = useState<BankSection[] | null>(null);
-  const alive = useRef(true);
+  // the mount now running (StrictMode in development runs it twice): a reply of an ended one is dropped
+  const alive = useRef<object | null>(null);
   const focused = useRef(false);
   const live = useRef(toBottom);
   useLayoutEffect(() => {
@@ -131,21 +132,22 @@ export function BankList(props: Props) {
   useEffect(() => layOutWhenIdle(holder.current, `.${prefixCls}-section`), [shown, listShown, prefixCls]);
 
   useMountEffect(() => {
-    alive.current = true;
+    const run = {};
+    alive.current = run;
     requestServer(
       props,
       {},
       (reply: ResponseEnvelope) => {
         const read = readBankReply(reply.data);
         // all banks answer the empty box: dropped while the box holds a text
-        if (read.usable && alive.current && boxText.current === '') setSections(read.sections);
+        if (read.usable && alive.current === run && boxText.current === '') setSections(read.sections);
       },
       ALL_BANKS_PATH,
       true,
       false,
     );
     return () => {
-      alive.current = false;
+      alive.current = null;
       // a box taken away while it has the focus reports no blur: give the tab bar back
       if (focused.current) live.current?.('Blur');
     };
@@ -154,7 +156,7 @@ export function BankList(props: Props) {
   /** the reply of a search for `text`: shown only while the box still holds that text */
   const vagueQueryBankInfo = (text: string, reply: ResponseEnvelope) => {
     const read = readBankReply(reply.data);
-    if (!read.usable || !alive.current || boxText.current !== text) return;
+    if (!read.usable || alive.current === null || boxText.current !== text) return;
     setSections(read.sections);
     setListShown(read.found);
   };

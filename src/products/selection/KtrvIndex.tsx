@@ -13,6 +13,7 @@ import {
   useScreenState,
   useMountEffect,
   useCreation,
+  useLeave,
 } from '../../shell';
 import type { TabProps } from '../../shell';
 import { ChosenRegionGroup } from './ChosenRegionGroup';
@@ -66,6 +67,8 @@ function themeOf(code: string): { theme: ThemeName | ''; icon: string } {
 export function KtrvIndex({ history }: TabProps) {
   const prefixCls = 'ktrv-index';
   useCreation({ steps: () => appNative.system.sysBodyColor('#F3F3F3') });
+  // taken down (a tab change, a push away): the event, then the state is saved below
+  useLeave(() => appNative.analytics.trackEvent('vt0002'));
   const [state, record, restored] = useScreenState<IndexState>('app-ktrv-index', () => ({ list: [] }));
 
   useMountEffect(() => {
@@ -92,7 +95,6 @@ export function KtrvIndex({ history }: TabProps) {
         false,
       );
     }
-    return () => appNative.analytics.trackEvent('vt0002');
   });
 
   const toKtrvListIndex = (type: string, title: string) => {

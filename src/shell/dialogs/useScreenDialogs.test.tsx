@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -16,10 +17,16 @@ function Owner(): JSX.Element {
 const box = () => document.querySelector('.adm-dialog');
 const button = (text: string) => screen.getByText(text).closest('button') as HTMLButtonElement;
 
-describe('useScreenDialogs', () => {
+// StrictMode replays the mount's clean-up in development: the boxes must still open and act after it
+describe.each([
+  ['inside StrictMode', true],
+  ['outside it', false],
+])('useScreenDialogs %s', (_case, strict) => {
+  const wrap = (node: JSX.Element) => (strict ? <StrictMode>{node}</StrictMode> : node);
+
   it('a box works while its screen is shown', async () => {
     const yes = vi.fn();
-    render(<Owner />);
+    render(wrap(<Owner />));
     act(() =>
       opened!.show({
         title: '提示',
@@ -49,7 +56,7 @@ describe('useScreenDialogs', () => {
     '%s: the box closes when its screen unmounts, and its button then does nothing',
     async (_kind, openBox) => {
       const yes = vi.fn();
-      const { unmount } = render(<Owner />);
+      const { unmount } = render(wrap(<Owner />));
       const dialogs = opened!;
       act(() => openBox(dialogs, yes));
       const shown = screen.getByText(_kind === 'alert' ? '确定' : '是').closest('button') as HTMLButtonElement;
@@ -66,9 +73,9 @@ describe('useScreenDialogs', () => {
   );
 
   it("closes only the unmounted screen's boxes", async () => {
-    const first = render(<Owner />);
+    const first = render(wrap(<Owner />));
     const mine = opened!;
-    render(<Owner />);
+    render(wrap(<Owner />));
     const other = opened!;
     act(() => mine.alert({ content: '我的' }));
     act(() => other.alert({ content: '别人的' }));

@@ -20,8 +20,11 @@ export interface ScreenDialogs {
   closeAll(): void;
 }
 
-/** The boxes of one screen. */
-export function createScreenDialogs(): ScreenDialogs {
+/**
+ * The boxes of one screen. `revive` makes them work again after `closeAll`: the same screen
+ * mounted again, as StrictMode does in development right after its replayed clean-up.
+ */
+export function createScreenDialogs(): ScreenDialogs & { revive(): void } {
   let alive = true;
   const open = new Set<{ close(): void }>();
 
@@ -33,7 +36,7 @@ export function createScreenDialogs(): ScreenDialogs {
   }
   const guardAction = (action: Action): Action => ({ ...action, onClick: guard(action.onClick) });
 
-  const dialogs: ScreenDialogs = {
+  const dialogs: ScreenDialogs & { revive(): void } = {
     show(props) {
       if (!alive) return;
       const actions = props.actions?.map((row) => (Array.isArray(row) ? row.map(guardAction) : guardAction(row)));
@@ -61,13 +64,22 @@ export function createScreenDialogs(): ScreenDialogs {
       for (const handler of [...open]) handler.close();
       open.clear();
     },
+    revive() {
+      alive = true;
+    },
   };
   return dialogs;
 }
 
-/** The boxes of the calling screen, closed when it unmounts. */
+/**
+ * The boxes of the calling screen, closed when it unmounts. StrictMode's replayed clean-up in
+ * development closes them too, and its mount that follows at once makes them work again.
+ */
 export function useScreenDialogs(): ScreenDialogs {
   const [dialogs] = useState(createScreenDialogs);
-  useEffect(() => () => dialogs.closeAll(), [dialogs]);
+  useEffect(() => {
+    dialogs.revive();
+    return () => dialogs.closeAll();
+  }, [dialogs]);
   return dialogs;
 }

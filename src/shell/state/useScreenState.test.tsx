@@ -93,3 +93,32 @@ describe('useScreenState', () => {
     expect(asked.at(-1)).toBe(1);
   });
 });
+
+describe.each([
+  ['inside StrictMode', true],
+  ['outside it', false],
+])('useScreenState %s', (_case, strict) => {
+  const wrap = (node: JSX.Element) => (strict ? <StrictMode>{node}</StrictMode> : node);
+
+  it('stores the record at the unmount only: while mounted the key holds what it held before', () => {
+    const older = new ScreenRecord({ rows: ['old'], page: 1 });
+    stateStore.setStates('app-test-list', older);
+    const first = render(wrap(<List />));
+    const record = captured!;
+    expect(record).toBe(older);
+    expect(stateStore.getStates('app-test-list')).toBe(older);
+    // dropped while shown (a save drops the key of a screen): StrictMode's replay brings nothing back
+    stateStore.removeStateItem('app-test-list');
+    act(() => record.set({ rows: ['a'] }));
+    expect(stateStore.getStates('app-test-list')).toBeUndefined();
+    first.unmount();
+    expect(stateStore.getStates('app-test-list')).toBe(record);
+
+    stateStore.clearStates();
+    const second = render(wrap(<List />));
+    expect(captured).not.toBe(record);
+    expect(stateStore.getStates('app-test-list')).toBeUndefined();
+    second.unmount();
+    expect(stateStore.getStates('app-test-list')).toBe(captured);
+  });
+});

@@ -31,6 +31,9 @@ export class ScreenRecord<T extends object> {
   };
 }
 
+/** a mount's set-up, cleaned up just now, with what its key held before that clean-up stored the record */
+const replayed = new WeakMap<object, unknown>();
+
 export interface ScreenStateOptions<T> {
   /** adopt a stored record at mount (default true) */
   restore?: boolean;
@@ -44,7 +47,8 @@ export interface ScreenStateOptions<T> {
 /**
  * The screen's state record under `key`: adopted from `stateStore` at mount when one is
  * stored (and `restore` is not false), made by `initial()` otherwise, and put back into the
- * store at unmount (unless `save` says not to). The key and options of the first render count.
+ * store at unmount (the real one: not StrictMode's replayed clean-up in development), unless
+ * `save` says not to. The key and options of the first render count.
  * Reply handlers write through the returned record, so a late reply lands in the stored state.
  * The third element tells whether the record was taken from the store at this mount.
  * The key is one whose declared record is `T` (see `ScreenStates`), or null for a state that is
@@ -67,13 +71,22 @@ export function useScreenState<T extends object>(
     () => setup.record.get(),
     () => setup.record.get(),
   );
-  useEffect(
-    () => () => {
-      if (setup.key === null) return;
-      const save = typeof setup.save === 'function' ? setup.save(setup.record.get()) : setup.save;
-      if (save) keepScreenRecord(setup.key, setup.record);
-    },
-    [setup],
-  );
+  useEffect(() => {
+    const { key, record } = setup;
+    if (key === null) return undefined;
+    // what the key held at the mount: a mount that follows the clean-up at once (StrictMode's
+    // replay in development) puts it back, so only the real unmount leaves the record stored
+    if (replayed.has(setup)) {
+      const before = replayed.get(setup);
+      replayed.delete(setup);
+      if (before instanceof ScreenRecord) keepScreenRecord(key, before);
+      else stateStore.removeStateItem(key);
+    }
+    return () => {
+      replayed.set(setup, stateStore.getStates(key));
+      const save = typeof setup.save === 'function' ? setup.save(record.get()) : setup.save;
+      if (save) keepScreenRecord(key, record);
+    };
+  }, [setup]);
   return [state, setup.record, setup.restored];
 }
