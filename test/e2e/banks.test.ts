@@ -36,16 +36,14 @@ async function openBanks(): Promise<AppHandle> {
 
 /**
  * A bank detail's page reads in the order its mount sends them: as they arrived for the package;
- * the development build's two mounts send theirs at once, so there they arrive interleaved and
- * are put in tab order, one mount's after the other's.
+ * under the development build's replayed mount the tabs' first pages may leave in another order,
+ * so there they are put in tab order.
  */
 function inMountOrder(calls: Record<string, unknown>[]): Record<string, unknown>[] {
   if (!DEVELOPMENT_BUILD) return calls;
   const tabs = ['CURRENT', 'REGULAR', 'DEPOSIT'];
   const order = (f: Record<string, unknown>) => tabs.indexOf(String(f.productType));
-  const sorted = [...calls].sort((a, b) => order(a) - order(b));
-  // CURRENT, CURRENT, REGULAR, ... into one mount's three, then the other's
-  return [0, 1].flatMap((n) => sorted.filter((_, i) => i % 2 === n));
+  return [...calls].sort((a, b) => order(a) - order(b));
 }
 
 const sectionTitles = (app: AppHandle) =>
@@ -476,20 +474,19 @@ describe('bank detail', () => {
     const { page } = app;
     try {
       await page.locator('.bankListInfo-card').waitFor();
-      // the mount's reads: the bank and page 1 of each tab (twice in the development build)
-      const mounted = 3 * MOUNT_READS;
+      // the mount's reads: the bank (twice in the development build) and page 1 of each tab
+      // (once: a list starts once, also under the development build's replayed mount)
+      const mounted = 3;
       await waitForCalls(file.server, PAGE, pageCalls + mounted);
       assert.deepEqual(file.server.calls(INFO).slice(infoCalls), mountReads([{ id: 'B01' }]));
       assert.deepEqual(
         inMountOrder(file.server.calls(PAGE).slice(pageCalls)),
-        mountReads(
-          ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
-            id: 'B01',
-            productType,
-            productStatus: 'ON',
-            index: 1,
-          })),
-        ),
+        ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
+          id: 'B01',
+          productType,
+          productStatus: 'ON',
+          index: 1,
+        })),
       );
       assert.equal(await page.locator('.bankListInfo-card-rate').innerText(), '4.74%');
       // counts come from the bank reply, not from the pages (which hold 10, 9 and 10 rows)
@@ -550,11 +547,11 @@ describe('bank detail', () => {
       await waitForCalls(file.server, PAGE, pageCalls + 2 * mounted + 2);
       assert.deepEqual(
         inMountOrder(file.server.calls(PAGE).slice(-mounted)).map((f) => [f.productType, f.index]),
-        mountReads([
+        [
           ['CURRENT', 1],
           ['REGULAR', 1],
           ['DEPOSIT', 1],
-        ]),
+        ],
       );
       assert.equal(await page.locator('.bankListInfo .page-frame-title').innerText(), '安和直销银行');
       assert.match(

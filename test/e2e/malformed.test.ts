@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startServer, serverForFile, readLogin, untilDealtWith } from './harness';
+import { MOUNT_READS, openApp, startServer, serverForFile, readLogin, untilAnswered, untilDealtWith } from './harness';
 import { present } from '../present';
 
 const server = serverForFile(startServer);
@@ -505,9 +505,13 @@ describe('a "succ" that is the text "false"', () => {
 });
 
 describe('a figure that is true or false', () => {
-  /** Opens `hash` with `reply` as the one answer of `path`; reads the texts of `selectors` once it is dealt with. */
+  /**
+   * Opens `hash` with `reply` as the answer of `path` (of each of its `reads` at the mount: the
+   * development build replays a screen's own read); reads the texts of `selectors` once every
+   * reply is dealt with.
+   */
   async function shownFor(
-    c: { path: string; hash: string; login?: boolean; storage?: Record<string, string> },
+    c: { path: string; hash: string; login?: boolean; storage?: Record<string, string>; reads?: number },
     data: unknown,
     selectors: string[],
   ): Promise<string[]> {
@@ -515,10 +519,11 @@ describe('a figure that is true or false', () => {
     const app = await openApp({ server, runtime: true, storage, noGoto: true });
     try {
       const reply = encodeURIComponent(JSON.stringify({ succ: true, mesg: '', data }));
-      await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}`);
+      await server.hook(`/__test/reply?path=${encodeURIComponent(c.path)}&reply=${reply}&times=${c.reads ?? 1}`);
       const answered = app.page.waitForResponse((r) => new URL(r.url()).pathname === `/ktrv-app${c.path}`);
       await app.goto(c.hash);
       await untilDealtWith(app.page, (await answered).request());
+      await untilAnswered(app.page);
       return await Promise.all(selectors.map((s) => app.page.locator(s).first().innerText()));
     } finally {
       await app.close();
@@ -527,7 +532,7 @@ describe('a figure that is true or false', () => {
 
   it('shows as nothing, alike in the book (its own mode) and in the product rows (the full mode)', async () => {
     const book = await shownFor(
-      { path: '/tally/getTallyIndex', hash: '#/', login: true },
+      { path: '/tally/getTallyIndex', hash: '#/', login: true, reads: MOUNT_READS },
       {
         totalAmount: true,
         newestProfit: false,

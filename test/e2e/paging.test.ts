@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { MOUNT_READS, mountReads, openApp, readLogin, untilAnswered } from './harness';
+import { openApp, readLogin, untilAnswered } from './harness';
 import type { AppHandle, StandInHandle } from './harness';
 import { bankServerForFile, FULL_MODE, waitForAction, waitForCalls } from './banks-kit';
 import type { BankServer } from './banks-kit';
@@ -110,8 +110,6 @@ interface PagedScreen {
   open(server: BankServer): Promise<AppHandle>;
   /** the page a swipe at the end asks for */
   next: number;
-  /** the first page is asked for by typing, not by the screen's mount */
-  typed?: boolean;
 }
 
 const SCREENS: PagedScreen[] = [
@@ -157,7 +155,6 @@ const SCREENS: PagedScreen[] = [
     path: '/screen/searchProductOrBank',
     list: '.screenSearch-list',
     next: 2,
-    typed: true,
     async open(server) {
       const app = await openApp({ hash: '#/ScreenSearch', server, runtime: true, storage: FULL_MODE });
       await app.page.locator('.screenSearch-box input').fill('号');
@@ -179,9 +176,10 @@ describe('one gesture, one page request', () => {
     try {
       const start = file.server.calls(BANK_PAGE).length;
       await page.locator(`${list} .final-product-item`).first().waitFor();
-      // page 1 of each tab at the mount (twice in the development build)
-      const mounted = 3 * MOUNT_READS;
-      const firsts = mountReads([1]);
+      // page 1 of each tab at the mount (once: a list starts once, also under the development
+      // build's replayed mount)
+      const mounted = 3;
+      const firsts = [1];
       await waitForCalls(file.server, BANK_PAGE, start + mounted);
       await untilAnswered(page);
       await waitForAction(page, list, 'reset');
@@ -250,8 +248,8 @@ describe('one gesture, one page request', () => {
     it(`a swipe at the end of ${screen.name} asks for one page`, async () => {
       const server = file.server;
       const before = callsOf(server, screen.path).length;
-      // page 1: once, or twice when the development build replays the screen's mount
-      const firsts = screen.typed ? [1] : mountReads([1]);
+      // page 1 once: a list starts once, also when the development build replays the mount
+      const firsts = [1];
       const app = await screen.open(server);
       const { page } = app;
       try {

@@ -194,11 +194,11 @@ describe('selection tab', () => {
       await waitForAction(page, 'reset');
       assert.equal(await rowCount(page, '.ktrv-history-templete'), 10);
       const history = callsOf(app, '/ktrv/qryKtrvHistory').map((c) => c.fields);
-      // page 1 at each mount: twice in the development build
+      // page 1 at each mount (a list starts once, also under the development build's replay)
       assert.deepEqual(history, [
-        ...mountReads([{ index: 1, regionCode: 'TARVISH' }]),
+        { index: 1, regionCode: 'TARVISH' },
         { index: 2, regionCode: 'TARVISH' },
-        ...mountReads([{ index: 1, regionCode: 'TARVISH' }]),
+        { index: 1, regionCode: 'TARVISH' },
       ]);
     } finally {
       await app.close();
@@ -273,7 +273,7 @@ describe('kind list', () => {
       const fields = callsOf(app, '/ktrv/qryKtrvProductKind').map((c) => c.fields);
       assert.deepEqual(
         fields,
-        [...mountReads([1]), 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })),
+        [1, 2, 3, 4].map((index) => ({ index, regionCode: 'DEPOSIT' })),
       );
       await app.screenshot('products-kind-list-end');
 
@@ -632,7 +632,7 @@ describe('followed products', () => {
       );
       assert.deepEqual(
         callsOf(app, '/mine/qryAttDeposit').map((c) => [c.fields, c.userName]),
-        mountReads([[{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER]]),
+        [[{ index: 1, productType: 'REGULAR' }, SEED_FOLLOW_USER]],
       );
       await app.screenshot('products-followed');
 
@@ -661,7 +661,7 @@ describe('followed products', () => {
       const asked = callsOf(app, '/mine/qryAttDeposit')
         .filter((c) => c.fields.productType === 'DEPOSIT')
         .map((c) => c.fields.index);
-      assert.deepEqual(asked, [...mountReads([1]), 2]);
+      assert.deepEqual(asked, [1, 2]);
       assert.equal(await page.locator('.attDeposit-empty').count(), 1);
     } finally {
       await app.close();
