@@ -110,6 +110,17 @@ async function tapLater(page: Page, at: Point): Promise<void> {
   await tap(page, at);
 }
 
+/** Fills the custom holding form with a holding that passes its checks. */
+async function fillCustomHolding(page: Page): Promise<void> {
+  const values = {
+    'custom-name': '朋友周转借款',
+    'custom-amount': '8000',
+    'custom-rate': '5',
+    'custom-termCount': '12',
+  };
+  for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+}
+
 const count = (paths: string[], path: string) => paths.filter((p) => p === path).length;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const lit = (page: Page, text: string) => page.locator('[class*="-toast-msg-div-light"]', { hasText: text });
@@ -268,13 +279,7 @@ describe('a double tap on a logged-in action sends one request', () => {
   it('"保存" of the custom holding: one save, then the bookkeeping home', async () => {
     await withApp({ hash: '#/customTally', storage: await loggedIn('13712347006') }, async (app) => {
       const { page } = app;
-      const values = {
-        'custom-name': '朋友周转借款',
-        'custom-amount': '8000',
-        'custom-rate': '5',
-        'custom-termCount': '12',
-      };
-      for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+      await fillCustomHolding(page);
       const paths = sentPaths(page);
       await hold('/tallyBank/saveCustomTally');
       const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveCustomTally'));
@@ -340,13 +345,7 @@ describe('a quick double tap acts once, whatever the first tap brought under the
   it('"保存" of a holding: one save; the holding row that the bookkeeping home shows under the button stays shut', async () => {
     await withApp({ hash: '#/customTally', storage: await loggedIn('13712347202', {}) }, async (app) => {
       const { page } = app;
-      const values = {
-        'custom-name': '朋友周转借款',
-        'custom-amount': '8000',
-        'custom-rate': '5',
-        'custom-termCount': '12',
-      };
-      for (const [name, value] of Object.entries(values)) await page.locator(`input[name="${name}"]`).fill(value);
+      await fillCustomHolding(page);
       const paths = sentPaths(page);
       const at = await pointOf(page, '.final-button-button');
       await tap(page, at);
