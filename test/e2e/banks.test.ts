@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import {
   Arrivals,
   handledReplies as handledOf,
-  DEVELOPMENT_BUILD,
   MOUNT_READS,
   mountReads,
   openApp,
@@ -35,12 +34,10 @@ async function openBanks(): Promise<AppHandle> {
 }
 
 /**
- * A bank detail's page reads in the order its mount sends them: as they arrived for the package;
- * under the development build's replayed mount the tabs' first pages may leave in another order,
- * so there they are put in tab order.
+ * A bank detail's page reads in tab order: the three tabs ask at once, over connections of their
+ * own, so the server may take them in any order.
  */
-function inMountOrder(calls: Record<string, unknown>[]): Record<string, unknown>[] {
-  if (!DEVELOPMENT_BUILD) return calls;
+function inTabOrder(calls: Record<string, unknown>[]): Record<string, unknown>[] {
   const tabs = ['CURRENT', 'REGULAR', 'DEPOSIT'];
   const order = (f: Record<string, unknown>) => tabs.indexOf(String(f.productType));
   return [...calls].sort((a, b) => order(a) - order(b));
@@ -480,7 +477,7 @@ describe('bank detail', () => {
       await waitForCalls(file.server, PAGE, pageCalls + mounted);
       assert.deepEqual(file.server.calls(INFO).slice(infoCalls), mountReads([{ id: 'B01' }]));
       assert.deepEqual(
-        inMountOrder(file.server.calls(PAGE).slice(pageCalls)),
+        inTabOrder(file.server.calls(PAGE).slice(pageCalls)),
         ['CURRENT', 'REGULAR', 'DEPOSIT'].map((productType) => ({
           id: 'B01',
           productType,
@@ -546,7 +543,7 @@ describe('bank detail', () => {
       assert.deepEqual(file.server.calls(INFO).at(-1), { id: 'B01' });
       await waitForCalls(file.server, PAGE, pageCalls + 2 * mounted + 2);
       assert.deepEqual(
-        inMountOrder(file.server.calls(PAGE).slice(-mounted)).map((f) => [f.productType, f.index]),
+        inTabOrder(file.server.calls(PAGE).slice(-mounted)).map((f) => [f.productType, f.index]),
         [
           ['CURRENT', 1],
           ['REGULAR', 1],
