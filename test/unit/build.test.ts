@@ -17,16 +17,40 @@ import { makeUnwrapper } from '../../server/core/crypto';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const INDEX = 'https://app.example.cn/bank/ktrv-app/index.html';
+const VITE = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+
+/** A build with `settings` (and no other VITE_ variable) into a folder of its own: how it ended, and whether it wrote. */
+function buildWith(settings: Record<string, string>): { status: number | null; stderr: string; wrote: boolean } {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-settings-'));
+  const target = path.join(out, 'dist');
+  try {
+    try {
+      execFileSync(process.execPath, [VITE, 'build', '--logLevel', 'error'], {
+        cwd: ROOT,
+        env: { ...plainEnv(), ...settings, KESTRIN_DIST: target },
+        stdio: 'pipe',
+        encoding: 'utf8',
+      });
+      return { status: 0, stderr: '', wrote: fs.existsSync(target) };
+    } catch (error) {
+      const failure = error as { status: number | null; stderr: string };
+      return { status: failure.status, stderr: failure.stderr, wrote: fs.existsSync(target) };
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
 const keys = makeTestKeys();
 let dist: string;
 
 beforeAll(() => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-other-server-'));
   // only the index address and the key: every other setting takes its default
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], {
+  execFileSync(process.execPath, [VITE, 'build', '--logLevel', 'error'], {
     cwd: ROOT,
-    env: { ...env, VITE_KTRV_INDEX_URL: INDEX, VITE_KTRV_PUBLIC_KEY: keys.publicKeyOneLine, KESTRIN_DIST: dist },
+    env: { ...plainEnv(), VITE_KTRV_INDEX_URL: INDEX, VITE_KTRV_PUBLIC_KEY: keys.publicKeyOneLine, KESTRIN_DIST: dist },
     stdio: 'pipe',
   });
 }, 120_000);
@@ -75,35 +99,16 @@ describe('a build for another index address', () => {
 });
 
 describe('the public key of a build', () => {
-  const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
-  const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-
   it.each([
     ['https://app.example.cn/bank/ktrv-app/index.html'],
     ['http://127.0.0.1.app.example.cn/ktrv-app/index.html'],
   ])(
     'a build for %s without VITE_KTRV_PUBLIC_KEY stops, naming the variable, and writes nothing',
     (index) => {
-      const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-no-key-'));
-      const target = path.join(out, 'dist');
-      try {
-        let failure: { status: number | null; stderr: string } | null = null;
-        try {
-          execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error'], {
-            cwd: ROOT,
-            env: { ...plainEnv(), VITE_KTRV_INDEX_URL: index, KESTRIN_DIST: target },
-            stdio: 'pipe',
-            encoding: 'utf8',
-          });
-        } catch (error) {
-          failure = error as { status: number | null; stderr: string };
-        }
-        expect(failure?.status).not.toBe(0);
-        expect(failure?.stderr).toContain('VITE_KTRV_PUBLIC_KEY is not set');
-        expect(fs.existsSync(target)).toBe(false);
-      } finally {
-        fs.rmSync(out, { recursive: true, force: true });
-      }
+      const build = buildWith({ VITE_KTRV_INDEX_URL: index });
+      expect(build.status).not.toBe(0);
+      expect(build.stderr).toContain('VITE_KTRV_PUBLIC_KEY is not set');
+      expect(build.wrote).toBe(false);
     },
     60_000,
   );
@@ -144,8 +149,6 @@ describe('the public key of a build', () => {
 });
 
 describe('the key a build is given', () => {
-  const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
-  const plainEnv = () => Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
   const spki = (type: 'rsa' | 'ec' | 'ed25519', options: Record<string, unknown>) =>
     (
       generateKeyPairSync(
@@ -210,26 +213,10 @@ describe('the key a build is given', () => {
   ])(
     'a build for another server given %s stops, naming the variable, and writes nothing',
     (_what, key) => {
-      const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrin-bad-key-'));
-      const target = path.join(out, 'dist');
-      try {
-        let failure: { status: number | null; stderr: string } | null = null;
-        try {
-          execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error'], {
-            cwd: ROOT,
-            env: { ...plainEnv(), VITE_KTRV_INDEX_URL: INDEX, VITE_KTRV_PUBLIC_KEY: key, KESTRIN_DIST: target },
-            stdio: 'pipe',
-            encoding: 'utf8',
-          });
-        } catch (error) {
-          failure = error as { status: number | null; stderr: string };
-        }
-        expect(failure?.status).not.toBe(0);
-        expect(failure?.stderr).toMatch(/VITE_KTRV_PUBLIC_KEY (cannot be used|is not set)/);
-        expect(fs.existsSync(target)).toBe(false);
-      } finally {
-        fs.rmSync(out, { recursive: true, force: true });
-      }
+      const build = buildWith({ VITE_KTRV_INDEX_URL: INDEX, VITE_KTRV_PUBLIC_KEY: key });
+      expect(build.status).not.toBe(0);
+      expect(build.stderr).toMatch(/VITE_KTRV_PUBLIC_KEY (cannot be used|is not set)/);
+      expect(build.wrote).toBe(false);
     },
     60_000,
   );
