@@ -658,6 +658,13 @@ describe('a save answered after going back to the home', () => {
   const release = async (path: string) =>
     assert.equal(((await server.hook(`/__test/hold?path=${path}&release=1`)) as { released: number }).released, 1);
   const pressBack = (page: Page) => page.evaluate(() => window.__sim!.pressBack());
+  /** Holds back the stand-in's answer to `path`, then taps the save of form `form` and waits until it is sent. */
+  const sendHeld = async (page: Page, path: string, form: string) => {
+    await hold(path);
+    const sent = page.waitForRequest((r) => r.url().endsWith(path));
+    await page.locator(`[data-form="${form}"] .final-button-button`).click();
+    await sent;
+  };
   const row = (page: Page, name: string) => page.locator('.assets-index-item', { hasText: name });
   const tab = (page: Page, title: string) => page.locator('.adm-tab-bar-item', { hasText: title }).click();
 
@@ -691,10 +698,7 @@ describe('a save answered after going back to the home', () => {
       const posts = capturePosts(page);
       await pickBank(page, '宁波银行');
       await fill(page, { 'huo-amount': '2500', 'huo-rate': '1.5' });
-      await hold('/tallyBank/saveTally');
-      const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveTally'));
-      await page.locator('[data-form="HUO"] .final-button-button').click();
-      await sent;
+      await sendHeld(page, '/tallyBank/saveTally', 'HUO');
       // back to the home while the save is out: the arrow to the bank picker, the back key twice
       await page.locator('.chooseProduct-back').click();
       await page.waitForURL(/#\/tallyBank$/);
@@ -744,10 +748,7 @@ describe('a save answered after going back to the home', () => {
         'custom-rate': '5',
         'custom-termCount': '12',
       });
-      await hold('/tallyBank/saveCustomTally');
-      const sent = page.waitForRequest((r) => r.url().endsWith('/tallyBank/saveCustomTally'));
-      await page.locator('[data-form="CUSTOM"] .final-button-button').click();
-      await sent;
+      await sendHeld(page, '/tallyBank/saveCustomTally', 'CUSTOM');
       await page.locator('.page-frame-back').click();
       await page.waitForURL(/#\/addAssets$/);
       await pressBack(page);
